@@ -1,0 +1,3 @@
+import { render } from 'preact';
+
+render(<div data-screen="start">Noughts &amp; Switches</div>, document.getElementById('app')!);

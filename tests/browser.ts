@@ -1,0 +1,68 @@
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { afterAll, beforeAll, describe, inject } from 'vitest';
+
+export const baseUrl = inject('baseUrl');
+const chromiumPath = inject('chromiumPath');
+
+/** Browser suites run only where a Chromium was found (globalSetup fails under CI instead). */
+export const describeInBrowser = chromiumPath ? describe : describe.skip;
+
+export const phone: BrowserContextOptions = {
+  viewport: { width: 392, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
+};
+
+export interface PhonePage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[];
+}
+
+/** One browser per test file; each call of `open` gets a fresh phone-sized context. */
+export function usePhone() {
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function open(
+    options: BrowserContextOptions & { init?: string; path?: string } = {},
+  ): Promise<PhonePage> {
+    const { init, path = '', ...contextOptions } = options;
+    const context = await browser!.newContext({ ...phone, ...contextOptions });
+    contexts.push(context);
+    if (init) await context.addInitScript(init);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    await page.goto(baseUrl + path);
+    return { page, context, errors };
+  }
+
+  return { open };
+}
