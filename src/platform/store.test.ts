@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openStore, storeDefaults, useStorageBackend } from './store';
+
+const prefix = 'noughts-switches:';
+
+/** The part of `Storage` the store uses, over a map; `failing` makes every call throw. */
+class FakeStorage implements Storage {
+  readonly items = new Map<string, string>();
+  failing = false;
+
+  get length(): number {
+    this.check();
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    this.check();
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(name: string): string | null {
+    this.check();
+    return this.items.get(name) ?? null;
+  }
+  setItem(name: string, value: string): void {
+    this.check();
+    this.items.set(name, value);
+  }
+  removeItem(name: string): void {
+    this.check();
+    this.items.delete(name);
+  }
+  clear(): void {
+    this.check();
+    this.items.clear();
+  }
+  private check(): void {
+    if (this.failing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  useStorageBackend(undefined);
+});
+
+async function storeOver(items: Record<string, string> = {}) {
+  const backend = new FakeStorage();
+  for (const [name, value] of Object.entries(items)) backend.items.set(prefix + name, value);
+  useStorageBackend(backend);
+  return { backend, store: await openStore() };
+}
+
+describe('reading stored text', () => {
+  it.each([
+    ['sound', undefined, undefined],
+    ['sound', 'false', false],
+    ['vibration', 'true', true],
+    ['sound', '"true"', undefined],
+    ['sound', '1', undefined],
+    ['sound', 'tru', undefined],
+    ['level', undefined, undefined],
+    ['level', '0', 0],
+    ['level', '2', 2],
+    ['level', '3', undefined],
+    ['level', '-1', undefined],
+    ['level', '1.5', undefined],
+    ['level', '"1"', undefined],
+    ['countWin5x5', '41', 41],
+    ['countGames3x3', '-2', undefined],
+    ['countGames3x3', '9007199254740993', undefined],
+    ['countGames5x5', '1e400', undefined],
+    ['countWin3x3', '{', undefined],
+    ['countWin3x3', 'null', undefined],
+    ['lang', undefined, undefined],
+    ['lang', '"fr"', 'fr'],
+    ['lang', '""', ''],
+    ['locale', '5', undefined],
+    ['locale', 'ru', undefined],
+  ] as const)('%s stored as %s reads as %s', async (key, text, expected) => {
+    const { store } = await storeOver(text === undefined ? {} : { [key]: text });
+    const read =
+      key === 'sound' || key === 'vibration'
+        ? store.getBool(key)
+        : key === 'lang' || key === 'locale'
+          ? store.getString(key)
+          : store.getInt(key);
+    expect(read).toBe(expected);
+  });
+
+  it('holds the defaults of a fresh install', () => {
+    expect(storeDefaults).toEqual({
+      level: 1,
+      sound: true,
+      vibration: true,
+      lang: '',
+      countWin3x3: 0,
+      countGames3x3: 0,
+      countWin5x5: 0,
+      countGames5x5: 0,
+    });
+  });
+});
+
+describe('writing and erasing', () => {
+  it('keeps each value as JSON under the prefix and reads it back at once', async () => {
+    const { backend, store } = await storeOver();
+    store.setBool('sound', false);
+    store.setInt('countGames5x5', 12);
+    store.setString('lang', 'hi');
+    expect([store.getBool('sound'), store.getInt('countGames5x5'), store.getString('lang')]).toEqual([
+      false,
+      12,
+      'hi',
+    ]);
+    expect(Object.fromEntries(backend.items)).toEqual({
+      [`${prefix}sound`]: 'false',
+      [`${prefix}countGames5x5`]: '12',
+      [`${prefix}lang`]: '"hi"',
+    });
+  });
+
+  it('erases only its own keys, stale ones included', async () => {
+    const { backend, store } = await storeOver({ level: '2', lang: '"en"', retired: '1' });
+    backend.items.set('someone-else', 'kept');
+    store.clear();
+    expect(store.getInt('level')).toBeUndefined();
+    expect(store.getString('lang')).toBeUndefined();
+    expect(Object.fromEntries(backend.items)).toEqual({ 'someone-else': 'kept' });
+  });
+
+  it("sees another tab's write on the next read", async () => {
+    const { backend, store } = await storeOver({ countWin3x3: '1' });
+    store.getInt('countWin3x3');
+    backend.items.set(`${prefix}countWin3x3`, '2');
+    expect(store.getInt('countWin3x3')).toBe(2);
+    backend.items.delete(`${prefix}countWin3x3`);
+    expect(store.getInt('countWin3x3')).toBeUndefined();
+  });
+
+  it('gives the same store to every open', async () => {
+    await storeOver();
+    expect(await openStore()).toBe(await openStore());
+  });
+});
+
+describe('a storage that fails', () => {
+  it('goes on in memory when localStorage is missing', async () => {
+    useStorageBackend(undefined);
+    const store = await openStore();
+    expect(store.getInt('level')).toBeUndefined();
+    store.setInt('level', 0);
+    store.setBool('vibration', false);
+    expect([store.getInt('level'), store.getBool('vibration')]).toEqual([0, false]);
+    store.clear();
+    expect(store.getInt('level')).toBeUndefined();
+  });
+
+  it('keeps what it last read and what was written when every call throws', async () => {
+    const { backend, store } = await storeOver({ countGames3x3: '7' });
+    backend.failing = true;
+    expect(store.getInt('countGames3x3')).toBe(7);
+    store.setInt('countGames3x3', 8);
+    expect(store.getInt('countGames3x3')).toBe(8);
+    store.clear();
+    expect(store.getInt('countGames3x3')).toBeUndefined();
+  });
+
+  it('does not let a stale stored value hide a write that could not be saved', async () => {
+    const { backend, store } = await storeOver({ sound: 'true' });
+    const setItem = vi.spyOn(backend, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.setBool('sound', false);
+    expect(store.getBool('sound')).toBe(false);
+    setItem.mockRestore();
+    store.setBool('sound', true);
+    backend.items.set(`${prefix}sound`, 'false');
+    expect(store.getBool('sound')).toBe(false);
+  });
+});
+
+describe('persistence request', () => {
+  it('asks once, on the first open, and shrugs off a refusal', async () => {
+    const persist = vi.fn().mockRejectedValue(new Error('no'));
+    vi.stubGlobal('navigator', { storage: { persist } });
+    await storeOver();
+    await openStore();
+    await openStore();
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,176 @@
+export type BoolKey = 'sound' | 'vibration';
+export type IntKey = 'level' | 'countWin3x3' | 'countGames3x3' | 'countWin5x5' | 'countGames5x5';
+export type TextKey = 'lang' | 'locale';
+type Key = BoolKey | IntKey | TextKey;
+
+export interface PreferenceStore {
+  /** `undefined` when the key is absent or holds something unreadable. */
+  getBool(key: BoolKey): boolean | undefined;
+  /** A 'level' outside 0..2 or a negative tally reads as absent too. */
+  getInt(key: IntKey): number | undefined;
+  getString(key: TextKey): string | undefined;
+  setBool(key: BoolKey, value: boolean): void;
+  setInt(key: IntKey, value: number): void;
+  setString(key: TextKey, value: string): void;
+  /** Erases every key of this app, and nothing else in the origin's storage. */
+  clear(): void;
+}
+
+/** What each key reads as when absent; "locale" has none (the device's language stands in). */
+export const storeDefaults: Readonly<Record<BoolKey, boolean> & Record<IntKey, number> & { lang: string }> =
+  Object.freeze({
+    level: 1,
+    sound: true,
+    vibration: true,
+    lang: '',
+    countWin3x3: 0,
+    countGames3x3: 0,
+    countWin5x5: 0,
+    countGames5x5: 0,
+  });
+
+const prefix = 'noughts-switches:';
+
+const allKeys: readonly Key[] = [
+  'lang',
+  'locale',
+  'level',
+  'sound',
+  'vibration',
+  'countWin3x3',
+  'countGames3x3',
+  'countWin5x5',
+  'countGames5x5',
+];
+
+function isValidInt(key: IntKey, value: number): boolean {
+  if (!Number.isSafeInteger(value) || value < 0) return false;
+  return key !== 'level' || value <= 2;
+}
+
+function parse(text: string | null | undefined): unknown {
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Values go to the backend on every write and are read from it on every read, so two tabs see each
+ * other's writes. The memory copy holds the last value known for each key; it answers whenever the
+ * backend is missing or throws, and for keys whose last write or erase did not reach the backend.
+ */
+class LocalPreferenceStore implements PreferenceStore {
+  private readonly known = new Map<Key, string | null>();
+  private readonly unsaved = new Set<Key>();
+
+  constructor(private readonly backend: Storage | undefined) {
+    for (const key of allKeys) this.readRaw(key);
+  }
+
+  getBool(key: BoolKey): boolean | undefined {
+    const value = parse(this.readRaw(key));
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: IntKey): number | undefined {
+    const value = parse(this.readRaw(key));
+    return typeof value === 'number' && isValidInt(key, value) ? value : undefined;
+  }
+
+  getString(key: TextKey): string | undefined {
+    const value = parse(this.readRaw(key));
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  setBool(key: BoolKey, value: boolean): void {
+    this.writeRaw(key, JSON.stringify(value));
+  }
+
+  setInt(key: IntKey, value: number): void {
+    this.writeRaw(key, JSON.stringify(value));
+  }
+
+  setString(key: TextKey, value: string): void {
+    this.writeRaw(key, JSON.stringify(value));
+  }
+
+  clear(): void {
+    for (const key of allKeys) this.writeRaw(key, null);
+    if (!this.backend) return;
+    // Keys of ours outside today's table (say, from an older build) go too.
+    try {
+      const stale: string[] = [];
+      for (let i = 0; i < this.backend.length; i++) {
+        const name = this.backend.key(i);
+        if (name?.startsWith(prefix)) stale.push(name);
+      }
+      for (const name of stale) this.backend.removeItem(name);
+    } catch {
+      // Nothing more can be erased; the memory copy already reads as empty.
+    }
+  }
+
+  private readRaw(key: Key): string | null | undefined {
+    if (this.unsaved.has(key) || !this.backend) return this.known.get(key);
+    try {
+      const text = this.backend.getItem(prefix + key);
+      this.known.set(key, text);
+      return text;
+    } catch {
+      return this.known.get(key);
+    }
+  }
+
+  /** `null` erases the key. */
+  private writeRaw(key: Key, text: string | null): void {
+    this.known.set(key, text);
+    if (!this.backend) return;
+    try {
+      if (text === null) this.backend.removeItem(prefix + key);
+      else this.backend.setItem(prefix + key, text);
+      this.unsaved.delete(key);
+    } catch {
+      this.unsaved.add(key);
+    }
+  }
+}
+
+const browserDefault = Symbol('browser default');
+let backendChoice: Storage | undefined | typeof browserDefault = browserDefault;
+let shared: Promise<PreferenceStore> | undefined;
+
+function browserStorage(): Storage | undefined {
+  try {
+    // Reading the property itself throws where storage is disabled.
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function askToPersist(): void {
+  try {
+    globalThis.navigator?.storage?.persist?.().catch(() => {});
+  } catch {
+    // A browser that refuses is no worse off than one that was never asked.
+  }
+}
+
+/** The one store of the app; the first call opens it. Never rejects. */
+export function openStore(): Promise<PreferenceStore> {
+  if (!shared) {
+    const backend = backendChoice === browserDefault ? browserStorage() : backendChoice;
+    askToPersist();
+    shared = Promise.resolve(new LocalPreferenceStore(backend));
+  }
+  return shared;
+}
+
+/** For tests: put `backend` behind the next opened store (`undefined`: no storage at all). */
+export function useStorageBackend(backend: Storage | undefined): void {
+  backendChoice = backend;
+  shared = undefined;
+}
