@@ -1,3 +1,71 @@
 import { render } from 'preact';
+import { useEffect, useReducer } from 'preact/hooks';
+import { analyticsEndpoint } from './config';
+import { type Analytics, createAnalytics } from './platform/analytics';
+import { installBackGuard } from './platform/backGuard';
+import { initLocalisation, onLanguageChange, translationLoadError } from './platform/i18n';
+import { setNavigator } from './platform/navigation';
+import { Navigator } from './platform/navigator';
+import { ToastMessenger } from './platform/toast';
+import { NavigatorView } from './platform/ui/NavigatorView';
+import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
+import { initialRoute, resolveRoute, screenViewObserver } from './routes';
+import './app.css';
 
-render(<div data-screen="start">Noughts &amp; Switches</div>, document.getElementById('app')!);
+/** The root application object: the one toast host and the analytics client, set once at start. */
+export class MyApp {
+  readonly navigator: Navigator;
+
+  constructor(
+    readonly messengerKey: ToastMessenger,
+    readonly analytics: Analytics,
+  ) {
+    this.navigator = new Navigator(resolveRoute, screenViewObserver(analytics), motionAllowed);
+  }
+}
+
+function motionAllowed(): boolean {
+  return !matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Re-renders the whole app on every language switch; shows the error view while a table is unreadable. */
+function LocalisationRoot({ app }: { app: MyApp }) {
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => onLanguageChange(rerender), []);
+  const error = translationLoadError();
+  if (error) return <LoadErrorView error={error} />;
+  return (
+    <MessengerContext.Provider value={app.messengerKey}>
+      <NavigatorView navigator={app.navigator} />
+      <ToastHost messenger={app.messengerKey} />
+    </MessengerContext.Provider>
+  );
+}
+
+// Shown when no table can be read, so its words cannot come from one.
+function LoadErrorView({ error }: { error: string }) {
+  return (
+    <main class="load-error" role="alert">
+      <h1>The texts could not be loaded</h1>
+      <p>{error}</p>
+      <button type="button" class="text-button" onClick={() => location.reload()}>
+        Reload
+      </button>
+    </main>
+  );
+}
+
+async function main(): Promise<void> {
+  await initLocalisation();
+  const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
+  setNavigator(app.navigator);
+  installBackGuard(() => app.navigator.back());
+  // The first screen appears in place, without sliding in.
+  void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
+  render(<LocalisationRoot app={app} />, document.getElementById('app')!);
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    navigator.serviceWorker.register('./sw.js').catch((error) => console.debug('No offline support', error));
+  }
+}
+
+void main();

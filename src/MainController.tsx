@@ -1,0 +1,77 @@
+import { Settings } from './Components/Settings';
+import { currentLanguage, setLanguage, translate } from './platform/i18n';
+import { navigation } from './platform/navigation';
+import { allowPortraitOnly } from './platform/orientation';
+import { ScreenState } from './platform/screenState';
+import { openStore } from './platform/store';
+import { usePalette } from './platform/ui/palette';
+import { useScreenState } from './platform/useScreenState';
+import { MenuScreen } from './Screens/MenuScreen';
+import './MainController.css';
+
+export interface LanguageEntry {
+  name: string;
+  code: string;
+}
+
+/** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
+export class MainScreenState extends ScreenState {
+  languages: LanguageEntry[] = [];
+  private leaving = false;
+
+  override initState(): void {
+    void this.GetUserData();
+  }
+
+  async GetUserData(): Promise<void> {
+    const store = await openStore();
+    const lang = store.getString('lang') ?? '';
+    if (lang) {
+      if (lang !== currentLanguage()) void setLanguage(lang);
+      this.redirectToMenu(false);
+      return;
+    }
+    this.setState(() => {
+      this.languages = Settings.languageList.map(({ name, code }) => ({ name, code }));
+    });
+  }
+
+  async saveLanguage(code: string): Promise<void> {
+    if (this.leaving) return; // a second tap while the menu opens
+    this.leaving = true;
+    const store = await openStore();
+    store.setString('lang', code);
+    void setLanguage(code);
+    this.redirectToMenu(true);
+  }
+
+  redirectToMenu(push: boolean): void {
+    if (!this.isOpen) return;
+    if (push) void navigation().pushNamed('/menu');
+    else void navigation().pushReplacement({ build: () => <MenuScreen />, transition: 'none' });
+  }
+}
+
+export function MainController() {
+  const state = useScreenState(() => new MainScreenState());
+  const colours = usePalette();
+  allowPortraitOnly();
+  return (
+    <main class="start-screen" data-screen="start">
+      <div class="start-languages" role="group" aria-label={translate('choose_language')}>
+        {state.languages.map((entry) => (
+          <button
+            key={entry.code}
+            type="button"
+            class="start-language"
+            lang={entry.code}
+            style={{ color: colours.blue }}
+            onClick={() => void state.saveLanguage(entry.code)}
+          >
+            {entry.name}
+          </button>
+        ))}
+      </div>
+    </main>
+  );
+}

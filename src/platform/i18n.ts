@@ -1,0 +1,112 @@
+import { openStore } from './store';
+import type { TranslationKey } from './translationKeys';
+
+/** The languages offered, in the order handed to the localisation facility. */
+export const supportedLanguages = ['en', 'es', 'fr', 'hi', 'zh', 'ru'] as const;
+export const fallbackLanguage = 'en';
+export const translationsPath = 'assets/translations';
+
+type Table = Readonly<Record<string, string>>;
+
+let language: string = fallbackLanguage;
+let table: Table = {};
+let loadError: string | undefined;
+const listeners = new Set<() => void>();
+
+/** The table reader; a test may hand in its own. */
+let readTable: (code: string) => Promise<Table> = fetchTable;
+
+export function setTableReader(reader: (code: string) => Promise<Table>): void {
+  readTable = reader;
+}
+
+async function fetchTable(code: string): Promise<Table> {
+  const response = await fetch(new URL(`${translationsPath}/${code}.json`, document.baseURI));
+  if (!response.ok) throw new Error(`${translationsPath}/${code}.json: HTTP ${response.status}`);
+  const parsed: unknown = await response.json();
+  if (!isTable(parsed)) throw new Error(`${translationsPath}/${code}.json is not a table of texts`);
+  return parsed;
+}
+
+function isTable(value: unknown): value is Table {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((text) => typeof text === 'string')
+  );
+}
+
+/** The supported language whose language subtag is that of `candidate`, else the fallback. */
+export function matchLanguage(candidate: string | undefined): string {
+  const subtag = (candidate ?? '').split(/[-_]/)[0]!.toLowerCase();
+  return supportedLanguages.find((code) => code === subtag) ?? fallbackLanguage;
+}
+
+/** The first language: the one last switched to, else the device's own. */
+export function chooseFirstLanguage(stored: string | undefined, deviceLanguage: string | undefined): string {
+  return matchLanguage(stored || deviceLanguage);
+}
+
+function deviceLanguage(): string | undefined {
+  return globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
+}
+
+/** Reads the stored language, picks the first language and loads its table. */
+export async function initLocalisation(): Promise<void> {
+  const store = await openStore();
+  language = chooseFirstLanguage(store.getString('locale'), deviceLanguage());
+  await load(language);
+}
+
+async function load(code: string): Promise<void> {
+  try {
+    const loaded = await readTable(code);
+    if (code !== language) return; // a later switch won
+    table = loaded;
+    loadError = undefined;
+  } catch (error) {
+    if (code !== language) return;
+    loadError = error instanceof Error ? error.message : String(error);
+  }
+  showLanguage();
+}
+
+function showLanguage(): void {
+  if (globalThis.document) document.documentElement.lang = language;
+  for (const listener of listeners) listener();
+}
+
+export function translate(key: TranslationKey): string {
+  const text = table[key];
+  if (text !== undefined) return text;
+  console.debug(`Missing translation of "${key}" in "${language}"`);
+  return key;
+}
+
+export function currentLanguage(): string {
+  return language;
+}
+
+/** Why the current table could not be read, while it could not. */
+export function translationLoadError(): string | undefined {
+  return loadError;
+}
+
+/** Switches the language: loads its table, rebuilds every view and keeps the code as "locale". */
+export async function setLanguage(code: string): Promise<void> {
+  if (code === language) return;
+  if (!(supportedLanguages as readonly string[]).includes(code)) {
+    console.debug(`Not a supported language: "${code.slice(0, 40)}"`);
+    return;
+  }
+  language = code;
+  const save = openStore().then((store) => store.setString('locale', code));
+  await Promise.all([load(code), save]);
+}
+
+/** Calls `listener` after every language switch and table load. */
+export function onLanguageChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

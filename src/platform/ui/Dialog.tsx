@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'preact/hooks';
+import './Dialog.css';
+
+export interface DialogButton {
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+interface DialogProps {
+  open: boolean;
+  title?: string;
+  text: string;
+  textSize?: number;
+  buttonSize?: number;
+  buttons: DialogButton[];
+}
+
+/**
+ * A modal question on the native dialog element: it traps focus and gives it back on close. A tap
+ * on the backdrop and Escape act like the last button.
+ */
+export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, buttons }: DialogProps) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const last = buttons[buttons.length - 1];
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (open && !dialog.open) dialog.showModal();
+    if (!open && dialog.open) dialog.close();
+  }, [open]);
+
+  const onCancel = (event: Event) => {
+    event.preventDefault();
+    last?.onPress();
+  };
+  const onBackdrop = (event: MouseEvent) => {
+    if (event.target === ref.current) last?.onPress();
+  };
+
+  return (
+    <dialog ref={ref} class="dialog" onCancel={onCancel} onClick={onBackdrop} aria-label={title ?? text}>
+      <div class="dialog-body">
+        {title && <h2 class="dialog-title">{title}</h2>}
+        <p class="dialog-text" style={{ fontSize: `${textSize}px` }}>
+          {text}
+        </p>
+        <div class="dialog-actions">
+          {buttons.map((button) => (
+            <button
+              key={button.label}
+              type="button"
+              class="text-button"
+              style={{ color: button.color, fontSize: `${buttonSize}px` }}
+              onClick={button.onPress}
+            >
+              {button.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,47 @@
+import { useEffect, useReducer } from 'preact/hooks';
+import { Play } from '../../Model/Play';
+
+/** The colours of texts and controls that screens share; darker shades when the device asks for more contrast. */
+export interface Palette {
+  first: string; // the first player, green
+  second: string; // the second player, red accent
+  blue: string; // buttons, links, back arrows
+  grey: string; // secondary text (grey 600)
+  darkGrey: string; // headings (grey 700)
+  optionGrey: string; // entries of a list that are not chosen
+}
+
+const standard: Palette = {
+  first: Play.activeColor,
+  second: Play.activeColorEnemy,
+  blue: Play.blue,
+  grey: '#757575',
+  darkGrey: '#616161',
+  optionGrey: '#6e6e6e',
+};
+
+const strong: Palette = {
+  first: Play.activeColorStrong,
+  second: Play.activeColorEnemyStrong,
+  blue: Play.blueStrong,
+  grey: '#616161',
+  darkGrey: '#424242',
+  optionGrey: '#5e5e5e',
+};
+
+const moreContrast = '(prefers-contrast: more)';
+
+export function palette(): Palette {
+  return globalThis.matchMedia?.(moreContrast).matches ? strong : standard;
+}
+
+/** The palette, re-rendering the component when the device's contrast setting changes. */
+export function usePalette(): Palette {
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const query = globalThis.matchMedia?.(moreContrast);
+    query?.addEventListener('change', rerender);
+    return () => query?.removeEventListener('change', rerender);
+  }, []);
+  return palette();
+}

@@ -1,0 +1,17 @@
+import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
+import type { ScreenState } from './screenState';
+
+/**
+ * Creates a screen's state object once per opening of the screen, starts it, ties its `setState`
+ * to a re-render and marks it closed when the screen leaves the tree.
+ */
+export function useScreenState<S extends ScreenState>(create: () => S): S {
+  const [state] = useState(create);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    state.attach(rerender);
+    state.initState();
+    return () => state.close();
+  }, [state]);
+  return state;
+}
