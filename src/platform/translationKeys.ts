@@ -1,0 +1,64 @@
+/**
+ * Every key of the translation tables. `translate` takes only these, so the type checker rejects a
+ * key that no table holds, and the table test holds all six tables to exactly this list and order.
+ */
+export const translationKeys = [
+  // Menu
+  'app_name',
+  'play',
+  'stats',
+  'settings',
+  'single_play',
+  'multy_play',
+  // Statistics: a row reads "7 {from} 12 {gamed}"
+  'stats_win',
+  'from',
+  'gamed',
+  // Settings, with its two dialogs and the toast after clearing
+  'language_app',
+  'level_ai',
+  'easy',
+  'middle',
+  'difficult',
+  'sound_app',
+  'vibration_app',
+  'add_feedback_game',
+  'clear_data',
+  'confirm_clear_data',
+  'yes',
+  'no',
+  'no_internet_title',
+  'no_internet',
+  'close',
+  'success',
+  // Match: player labels, the leave question and the status line
+  'first',
+  'second',
+  'you',
+  'enemy',
+  'confirm_close_game',
+  'draw',
+  'you_step',
+  'step_first',
+  'you_win',
+  'won_first',
+  'step_enemy',
+  'step_second',
+  'won_enemy',
+  'won_second',
+  // Accessible names of icon buttons
+  'back',
+  'restart',
+  'leave',
+  // Accessible names of the board; "cell_name" fills in {row}, {column} and {owner}
+  'cell_name',
+  'cell_free',
+  'board',
+  // Start screen: accessible name of the language list
+  'choose_language',
+  // Error view when a table cannot be loaded
+  'load_error',
+  'reload',
+] as const;
+
+export type TranslationKey = (typeof translationKeys)[number];

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { translationKeys } from './translationKeys';
+
+const languageCodes = ['en', 'es', 'fr', 'hi', 'zh', 'ru'];
+const tablesFolder = new URL('../../public/assets/translations/', import.meta.url);
+
+function readTable(code: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(new URL(`${code}.json`, tablesFolder), 'utf8'));
+}
+
+function placeholders(text: string): string[] {
+  return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!).sort();
+}
+
+describe.each(languageCodes)('translation table %s', (code) => {
+  const table = readTable(code);
+
+  it('holds exactly the known keys, in their order', () => {
+    const tableKeys = Object.keys(table);
+    const knownKeys = new Set<string>(translationKeys);
+    const missing = translationKeys.filter((key) => !(key in table));
+    const extra = tableKeys.filter((key) => !knownKeys.has(key));
+    expect({ missing, extra }).toEqual({ missing: [], extra: [] });
+    expect(tableKeys, 'order').toEqual(translationKeys);
+  });
+
+  it('maps every key to plain, non-empty text', () => {
+    for (const [key, text] of Object.entries(table)) {
+      expect(typeof text, key).toBe('string');
+      expect((text as string).trim(), key).not.toBe('');
+      expect(text, key).not.toMatch(/[<>]/);
+    }
+  });
+
+  it('names the same cell placeholders as every other table, and nowhere else', () => {
+    for (const [key, text] of Object.entries(table)) {
+      const expected = key === 'cell_name' ? ['column', 'owner', 'row'] : [];
+      expect(placeholders(text as string), key).toEqual(expected);
+      expect((text as string).replace(/\{\w+\}/g, ''), key).not.toMatch(/[{}]/);
+    }
+  });
+});
