@@ -1,0 +1,219 @@
+import { type RandomFactory, systemRandom } from './Random';
+import { Steps } from './Steps';
+
+export type Line = readonly number[];
+export type LineTable = readonly Line[];
+
+// Frozen so that a caller keeping a returned line can never alter the shared tables.
+const freezeTable = (lines: number[][]): LineTable => Object.freeze(lines.map((line) => Object.freeze(line)));
+
+const emptyTable: LineTable = Object.freeze([]);
+
+/**
+ * Converts the palette's ARGB notation (#AARRGGBB) into a CSS colour:
+ * #RRGGBB when opaque, else #RRGGBBAA.
+ */
+export function argb(value: string): string {
+  if (!/^#[0-9A-Fa-f]{8}$/.test(value)) throw new RangeError(`Not an ARGB colour: ${value}`);
+  const alpha = value.slice(1, 3).toUpperCase();
+  const rgb = value.slice(3).toUpperCase();
+  return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
+}
+
+/** The rules of the board and the computer opponent; pure functions, no state. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the screens share the rules and colours as Play.<name>
+export class Play {
+  // Line order decides ties (which line is reported, which cell the computer picks), so it binds.
+  static readonly winLines3x3: LineTable = freezeTable([
+    [1, 2, 3],
+    [1, 4, 7],
+    [1, 5, 9],
+    [2, 5, 8],
+    [3, 6, 9],
+    [3, 5, 7],
+    [4, 5, 6],
+    [7, 8, 9],
+  ]);
+
+  static readonly winLines5x5: LineTable = freezeTable([
+    // top-left window
+    [1, 2, 3, 4],
+    [1, 6, 11, 16],
+    [1, 7, 13, 19],
+    [2, 7, 12, 17],
+    [3, 8, 13, 18],
+    [4, 9, 14, 19],
+    [4, 8, 12, 16],
+    [6, 7, 8, 9],
+    [11, 12, 13, 14],
+    [16, 17, 18, 19],
+    // top-right window
+    [2, 3, 4, 5],
+    [2, 8, 14, 20],
+    [5, 10, 15, 20],
+    [5, 9, 13, 17],
+    [7, 8, 9, 10],
+    [12, 13, 14, 15],
+    [17, 18, 19, 20],
+    // bottom-left window
+    [6, 11, 16, 21],
+    [6, 12, 18, 24],
+    [7, 12, 17, 22],
+    [8, 13, 18, 23],
+    [9, 14, 19, 24],
+    [9, 13, 17, 21],
+    [21, 22, 23, 24],
+    // bottom-right window
+    [7, 13, 19, 25],
+    [10, 15, 20, 25],
+    [10, 14, 18, 22],
+    [22, 23, 24, 25],
+  ]);
+
+  // Colours of the two sides and of a finished match.
+  static readonly activeColor = argb('#FF4CAF50'); // green 500
+  static readonly activeColorEnemy = argb('#FFFF5252'); // red accent 200
+  static readonly switchColor = argb('#FFFFFFFF');
+  static readonly activeContainerColor = argb('#664CAF50');
+  static readonly activeContainerColorEnemy = argb('#66FF5252');
+  static readonly inactiveContainerColor = argb('#FFEEEEEE'); // grey 200
+  static readonly inactiveTrackColor = argb('#FFBDBDBD'); // grey 400
+  static readonly activeHideColor = argb('#FFA5D6A7'); // green 200
+  static readonly activeHideColorEnemy = argb('#80FF5252');
+  static readonly activeContainerHideColor = argb('#1A4CAF50');
+  static readonly activeContainerHideColorEnemy = argb('#1AFF5252');
+  static readonly inactiveContainerHideColor = argb('#149E9E9E');
+  static readonly inactiveTrackHideColor = argb('#FFE0E0E0'); // grey 300
+  static readonly switchHideColor = argb('#149E9E9E');
+
+  // Shades the screens share.
+  static readonly blue = argb('#FF2196F3'); // blue 500
+  static readonly grey300 = argb('#FFE0E0E0');
+  static readonly grey600 = argb('#FF757575');
+  static readonly grey700 = argb('#FF616161');
+  static readonly background = argb('#FFFAFAFA'); // grey 50
+
+  // Darker shades of the same hues for prefers-contrast: more; they reach WCAG AA on light backgrounds.
+  static readonly activeColorStrong = argb('#FF2E7D32'); // green 800
+  static readonly activeColorEnemyStrong = argb('#FFC62828'); // red 800
+  static readonly blueStrong = argb('#FF1565C0'); // blue 800
+
+  /** The line table of a board size; only 3 and 5 have lines. */
+  static lineTable(n: number): LineTable {
+    if (n === 3) return Play.winLines3x3;
+    if (n === 5) return Play.winLines5x5;
+    return emptyTable;
+  }
+
+  static checkPlayerWon(n: number, steps: readonly number[]): boolean {
+    return Play.lineTable(n).some((line) => line.every((cell) => steps.includes(cell)));
+  }
+
+  /** The first held line in table order (the table's own frozen line), or a new empty list. */
+  static getWinningCombination(n: number, steps: readonly number[]): readonly number[] {
+    return Play.lineTable(n).find((line) => line.every((cell) => steps.includes(cell))) ?? [];
+  }
+
+  static getStepIndexes(index: number, n: number): Steps {
+    return new Steps(Math.trunc(index / n), index % n);
+  }
+
+  /** Zero-based index of the first candidate not taken, or undefined when every candidate is taken. */
+  static getDifferentStep(candidates: readonly number[], taken: readonly number[]): number | undefined {
+    const takenSet = new Set(taken);
+    const free = candidates.find((cell) => !takenSet.has(cell));
+    return free === undefined ? undefined : free - 1;
+  }
+
+  /**
+   * The computer's move. `firstSteps` are the person's cells, `secondSteps` the computer's.
+   * At least one cell must be free.
+   */
+  static getStepAI(
+    n: number,
+    level: number,
+    firstSteps: readonly number[],
+    secondSteps: readonly number[],
+    newRandom: RandomFactory = systemRandom,
+  ): Steps {
+    const cellCount = n * n;
+    const board = new Array<number>(cellCount).fill(0);
+    for (const cell of firstSteps) board[cell - 1] = 1;
+    for (const cell of secondSteps) board[cell - 1] = 2;
+
+    // The random pick never reaches the last cell, so a single free cell is taken here, without a draw.
+    if (firstSteps.length + secondSteps.length === cellCount - 1) {
+      const allCells = Array.from({ length: cellCount }, (_, index) => index + 1);
+      const index = Play.getDifferentStep(allCells, [...firstSteps, ...secondSteps]);
+      if (index !== undefined && board[index] === 0) return Play.getStepIndexes(index, n);
+    }
+
+    // Short-circuiting keeps the draws to the ones each level makes, each before its search.
+    const random = newRandom();
+    if (level > 0 || (level === 0 && random.nextInt(3) === 2)) {
+      const win = Play.getWinningStep(n, secondSteps, board);
+      if (win) return win;
+    }
+    if (level === 2 || (level === 0 && random.nextInt(3) === 2) || (level === 1 && random.nextInt(4) > 1)) {
+      const block = Play.getWinningStep(n, firstSteps, board);
+      if (block) return block;
+    }
+    if (n === 5 && (level === 2 || (level === 1 && random.nextInt(3) > 1))) {
+      const earlyBlock = Play.getPossibleWinningStep(firstSteps, board);
+      if (earlyBlock) return earlyBlock;
+    }
+    return Play.getRandStepAI(n, board, newRandom);
+  }
+
+  /** A free cell that completes a line the player holds all but one cell of. */
+  static getWinningStep(n: number, steps: readonly number[], board: readonly number[]): Steps | undefined {
+    for (const line of Play.lineTable(n)) {
+      const cell = Play.firstMissingCell(line, steps, line.length - 1);
+      if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, n);
+    }
+    return undefined;
+  }
+
+  /**
+   * 5 × 5 only: a free cell in a line the player holds two cells of. Only the line's first missing
+   * cell is considered.
+   */
+  static getPossibleWinningStep(steps: readonly number[], board: readonly number[]): Steps | undefined {
+    for (const line of Play.winLines5x5) {
+      const cell = Play.firstMissingCell(line, steps, line.length - 2);
+      if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, 5);
+    }
+    return undefined;
+  }
+
+  /** A random free cell among all but the last one. */
+  static getRandStepAI(n: number, board: readonly number[], newRandom: RandomFactory = systemRandom): Steps {
+    const range = n * n - 1;
+    // Without a free cell in range the draw loop would never end and freeze the page.
+    if (!Play.hasFreeCellBelow(board, range)) throw new RangeError('No free cell for a random move');
+    const random = newRandom();
+    let index: number;
+    do {
+      index = random.nextInt(range);
+    } while (board[index] !== 0);
+    return Play.getStepIndexes(index, n);
+  }
+
+  /** The line's first cell outside `steps`, when `steps` holds exactly `held` of the line's cells. */
+  private static firstMissingCell(line: Line, steps: readonly number[], held: number): number | undefined {
+    let count = 0;
+    let missing: number | undefined;
+    for (const cell of line) {
+      if (steps.includes(cell)) count++;
+      else missing ??= cell;
+    }
+    return count === held ? missing : undefined;
+  }
+
+  private static hasFreeCellBelow(board: readonly number[], end: number): boolean {
+    for (let index = 0; index < end; index++) {
+      if (board[index] === 0) return true;
+    }
+    return false;
+  }
+}
