@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
@@ -9,6 +9,7 @@ import { Navigator } from './platform/navigator';
 import { ToastMessenger } from './platform/toast';
 import { NavigatorView } from './platform/ui/NavigatorView';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
+import { useRerender } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
 import './app.css';
 
@@ -30,7 +31,7 @@ function motionAllowed(): boolean {
 
 /** Re-renders the whole app on every language switch; shows the error view while a table is unreadable. */
 function LocalisationRoot({ app }: { app: MyApp }) {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const rerender = useRerender();
   useEffect(() => onLanguageChange(rerender), []);
   const error = translationLoadError();
   if (error) return <LoadErrorView error={error} />;

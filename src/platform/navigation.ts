@@ -1,4 +1,4 @@
-import { Navigator } from './navigator';
+import type { Navigator } from './navigator';
 
 /** The app's one navigator; the entry installs it, and a test may put in one of its own. */
 let current: Navigator | undefined;

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenState } from './screenState';
+import { useRerender } from './useRerender';
 
 /**
  * Creates a screen's state object once per opening of the screen, starts it, ties its `setState`
@@ -7,7 +8,7 @@ import type { ScreenState } from './screenState';
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const rerender = useRerender();
   useLayoutEffect(() => {
     state.attach(rerender);
     state.initState();

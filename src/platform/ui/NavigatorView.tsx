@@ -1,12 +1,13 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useReducer } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect } from 'preact/hooks';
 import type { Navigator, Page } from '../navigator';
+import { useRerender } from '../useRerender';
 
 const PageContext = createContext<Page | undefined>(undefined);
 
 /** Draws the navigator's pages; only the top one is visible to touch, keys and screen readers. */
 export function NavigatorView({ navigator }: { navigator: Navigator; language?: string }) {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const rerender = useRerender();
   useEffect(() => navigator.subscribe(rerender), [navigator]);
   const pages = navigator.pages;
   const top = navigator.top;

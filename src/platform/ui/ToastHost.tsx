@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useReducer } from 'preact/hooks';
+import { useContext, useEffect } from 'preact/hooks';
 import { ToastMessenger } from '../toast';
+import { useRerender } from '../useRerender';
 import './ToastHost.css';
 
 export const MessengerContext = createContext<ToastMessenger>(new ToastMessenger());
@@ -11,7 +12,7 @@ export function useMessenger(): ToastMessenger {
 
 /** The one place toasts are drawn, at the bottom of the app, above every screen. */
 export function ToastHost({ messenger }: { messenger: ToastMessenger }) {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const rerender = useRerender();
   useEffect(() => messenger.subscribe(rerender), [messenger]);
   const toast = messenger.toast;
   return (

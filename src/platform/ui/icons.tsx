@@ -23,10 +23,7 @@ export function BackArrowIcon(props: IconProps) {
 export function RestartIcon(props: IconProps) {
   return (
     <Icon {...props}>
-      <path
-        fill="currentColor"
-        d="M12 5V2L7 6l5 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z"
-      />
+      <path fill="currentColor" d="M12 5V2L7 6l5 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z" />
     </Icon>
   );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useReducer } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { Play } from '../../Model/Play';
+import { useRerender } from '../useRerender';
 
 /** The colours of texts and controls that screens share; darker shades when the device asks for more contrast. */
 export interface Palette {
@@ -37,7 +38,7 @@ export function palette(): Palette {
 
 /** The palette, re-rendering the component when the device's contrast setting changes. */
 export function usePalette(): Palette {
-  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const rerender = useRerender();
   useEffect(() => {
     const query = globalThis.matchMedia?.(moreContrast);
     query?.addEventListener('change', rerender);
