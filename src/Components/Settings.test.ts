@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAudioFactory } from '../platform/audio';
+import { useConnectionQuery } from '../platform/connectivity';
+import { useVibrator } from '../platform/haptics';
+import { useWindowOpener } from '../platform/openUrl';
+import { PlatformError, type PlayServicesAnswer, usePlayServicesQuery } from '../platform/playServices';
+import { openStore, useStorageBackend } from '../platform/store';
+import { Settings } from './Settings';
+
+/**
+ * Plays like a media element: `play` starts once the file has loaded (a tick later), a new load
+ * stops what was playing and aborts a `play` still waiting, and `refuse` makes `play` fail.
+ */
+class RecordingPlayer {
+  src = '';
+  playing: string | undefined;
+  refuse: Error | undefined;
+  private loads = 0;
+  constructor(private readonly log: string[]) {}
+  load(): void {
+    if (this.playing) this.log.push(`stop ${this.playing}`);
+    this.playing = undefined;
+    this.loads++;
+    this.log.push(`load ${this.src.split('/').pop()}`);
+  }
+  async play(): Promise<void> {
+    const loadsBefore = this.loads;
+    await Promise.resolve();
+    if (this.loads !== loadsBefore) throw new DOMException('interrupted by a new load', 'AbortError');
+    if (this.refuse) throw this.refuse;
+    this.playing = this.src.split('/').pop();
+    this.log.push(`play ${this.playing}`);
+  }
+}
+
+let log: string[];
+let players: RecordingPlayer[];
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  log = [];
+  players = [];
+  Settings.audioPlayer = undefined;
+  useStorageBackend(undefined);
+  useAudioFactory(() => {
+    const player = new RecordingPlayer(log);
+    players.push(player);
+    return player as unknown as HTMLAudioElement;
+  });
+  useVibrator((ms) => log.push(`vibrate ${ms}`));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  useAudioFactory(undefined);
+  useVibrator(undefined);
+  useConnectionQuery(undefined);
+  usePlayServicesQuery(undefined);
+  useWindowOpener(undefined);
+});
+
+async function withSwitches(sound: boolean | undefined, vibration: boolean | undefined) {
+  const store = await openStore();
+  if (sound !== undefined) store.setBool('sound', sound);
+  if (vibration !== undefined) store.setBool('vibration', vibration);
+}
+
+describe('cues', () => {
+  it.each([
+    ['useHaptic', undefined, undefined, ['load step.mp3', 'vibrate 40', 'play step.mp3']],
+    ['useHaptic', true, true, ['load step.mp3', 'vibrate 40', 'play step.mp3']],
+    ['useHaptic', true, false, ['load step.mp3', 'play step.mp3']],
+    ['useHaptic', false, true, ['vibrate 40']],
+    ['useHaptic', false, false, []],
+    ['useHapticResult', undefined, undefined, ['load result.mp3', 'vibrate 40', 'play result.mp3']],
+    ['useHapticResult', true, false, ['load result.mp3', 'play result.mp3']],
+    ['useHapticResult', false, true, ['vibrate 40']],
+    ['useHapticResult', false, false, []],
+  ] as const)('%s with sound %s and vibration %s', async (cue, sound, vibration, expected) => {
+    await withSwitches(sound, vibration);
+    await Settings[cue]();
+    await settle();
+    expect(log).toEqual(expected);
+    expect(players).toHaveLength(sound === false ? 0 : 1);
+  });
+
+  it('reads the switches afresh at every cue', async () => {
+    await Settings.useHaptic();
+    await withSwitches(false, false);
+    await Settings.useHaptic();
+    await settle();
+    expect(log).toEqual(['load step.mp3', 'vibrate 40', 'play step.mp3']);
+  });
+
+  it('cuts a playing sound off with a later one on the same player', async () => {
+    await Settings.useHaptic();
+    await settle();
+    await Settings.useHapticResult();
+    await settle();
+    expect(players).toHaveLength(1);
+    expect(Settings.audioPlayer).toBe(players[0]);
+    expect(log.filter((entry) => !entry.startsWith('vibrate'))).toEqual([
+      'load step.mp3',
+      'play step.mp3',
+      'stop step.mp3',
+      'load result.mp3',
+      'play result.mp3',
+    ]);
+  });
+
+  it('plays only the later sound when a cue follows another at once', async () => {
+    await Promise.all([Settings.useHaptic(), Settings.useHapticResult()]);
+    await settle();
+    expect(players).toHaveLength(1);
+    expect(log).toEqual(['load step.mp3', 'vibrate 40', 'load result.mp3', 'vibrate 40', 'play result.mp3']);
+  });
+
+  it('loads sounds from the audio folder', async () => {
+    await Settings.useSoundResult();
+    expect(players[0].src).toMatch(/(^|\/)assets\/audio\/result\.mp3$/);
+  });
+
+  it('plays the sample sounds whatever the switches say', async () => {
+    await withSwitches(false, false);
+    await Settings.useSoundYouStep();
+    await Settings.useSoundResult();
+    expect(players[0].playing).toBe('result.mp3');
+    expect(log).toEqual([
+      'load step.mp3',
+      'play step.mp3',
+      'stop step.mp3',
+      'load result.mp3',
+      'play result.mp3',
+    ]);
+  });
+
+  it('stays quiet and error-free when a sound is refused, Audio is missing or vibration fails', async () => {
+    await Settings.useSoundYouStep();
+    players[0].refuse = new DOMException('autoplay', 'NotAllowedError');
+    await expect(Settings.useSoundResult()).resolves.toBeUndefined();
+
+    Settings.audioPlayer = undefined;
+    useAudioFactory(() => {
+      throw new ReferenceError('Audio is not defined');
+    });
+    useVibrator(() => {
+      throw new TypeError('navigator.vibrate is not a function');
+    });
+    await expect(Settings.useHapticResult()).resolves.toBeUndefined();
+    expect(Settings.audioPlayer).toBeUndefined();
+  });
+});
+
+describe('store page', () => {
+  it.each<[PlayServicesAnswer, 'play' | 'gallery']>([
+    ['success', 'play'],
+    ['serviceMissing', 'gallery'],
+    ['serviceUpdating', 'gallery'],
+    ['serviceVersionUpdateRequired', 'gallery'],
+    ['serviceDisabled', 'gallery'],
+    ['serviceInvalid', 'gallery'],
+    ['notAvailableOnPlatform', 'gallery'],
+    ['unknown', 'gallery'],
+  ])('answer %s opens the %s page', async (answer, store) => {
+    usePlayServicesQuery(async () => answer);
+    const expected = store === 'play' ? Settings.urlMarketGooglePlay : Settings.urlMarketAppGallery;
+    expect(await Settings.getUrlMarket()).toBe(expected);
+  });
+
+  it('chooses AppGallery when the query raises a platform error', async () => {
+    Settings.playServicesAvailable = true;
+    usePlayServicesQuery(async () => {
+      throw new PlatformError('no such service');
+    });
+    expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketAppGallery);
+    expect(Settings.playServicesAvailable).toBe(false);
+  });
+
+  it('passes any other failure on and leaves the flag as it was', async () => {
+    Settings.playServicesAvailable = true;
+    usePlayServicesQuery(async () => {
+      throw new RangeError('bug');
+    });
+    await expect(Settings.getUrlMarket()).rejects.toThrow(RangeError);
+    expect(Settings.playServicesAvailable).toBe(true);
+  });
+
+  it('asks again at every call', async () => {
+    const answers: PlayServicesAnswer[] = ['success', 'serviceUpdating'];
+    usePlayServicesQuery(async () => answers.shift()!);
+    expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketGooglePlay);
+    expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketAppGallery);
+  });
+
+  it('has https store addresses by default', () => {
+    for (const url of [Settings.urlMarketGooglePlay, Settings.urlMarketAppGallery]) {
+      expect(new URL(url).protocol).toBe('https:');
+    }
+  });
+
+  it.each([
+    [
+      'https://play.google.com/store/apps/details?id=a.b',
+      'https://play.google.com/store/apps/details?id=a.b',
+    ],
+    ['HTTPS://Example.com', 'https://example.com/'],
+    ['http://play.google.com/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['market://details?id=a.b', undefined],
+    ['/relative/page', undefined],
+    ['', undefined],
+  ])('GoToURL(%j) opens %s', async (url, opened) => {
+    const open = vi.fn();
+    useWindowOpener(open);
+    await Settings.GoToURL(url);
+    expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
+  });
+
+  it('opens with no opener and shrugs off a blocked pop-up', async () => {
+    const open = vi.fn(() => {
+      throw new Error('blocked');
+    });
+    vi.stubGlobal('window', { open });
+    await expect(Settings.GoToURL('https://example.com/')).resolves.toBeUndefined();
+    expect(open).toHaveBeenCalledWith('https://example.com/', '_blank', 'noopener');
+  });
+});
+
+describe('connectivity', () => {
+  const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile Safari/537.36';
+  const desktop = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36';
+
+  it('makes no query off a phone', async () => {
+    vi.stubGlobal('navigator', { userAgent: desktop });
+    const query = vi.fn(async () => 'wifi' as const);
+    useConnectionQuery(query);
+    expect(await Settings.DoCheckInternet()).toBeUndefined();
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('gives the kind on a phone, and no value when the query fails', async () => {
+    vi.stubGlobal('navigator', { userAgent: android });
+    useConnectionQuery(async () => 'mobile');
+    expect(await Settings.DoCheckInternet()).toBe('mobile');
+    useConnectionQuery(async () => {
+      throw new Error('offline');
+    });
+    expect(await Settings.DoCheckInternet()).toBeUndefined();
+  });
+
+  it.each([
+    [{ userAgent: android }, true],
+    [{ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' }, true],
+    [{ userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)' }, false],
+    [{ userAgent: desktop }, false],
+    [{ userAgent: desktop, userAgentData: { mobile: true } }, true],
+    [{ userAgent: android, userAgentData: { mobile: false } }, false],
+    [undefined, false],
+  ])('isMobile with navigator %j is %s', (navigator, expected) => {
+    vi.stubGlobal('navigator', navigator);
+    expect(Settings.isMobile()).toBe(expected);
+  });
+});
+
+describe('languageList', () => {
+  it('lists the six languages in catalogue order, the same frozen list every time', () => {
+    const list = Settings.languageList;
+    expect(list.map((entry) => [entry.name, entry.short_name, entry.code])).toEqual([
+      ['English', 'En', 'en'],
+      ['Español', 'Es', 'es'],
+      ['Français', 'Fr', 'fr'],
+      ['हिंदी', 'Hi', 'hi'],
+      ['Русский', 'Ru', 'ru'],
+      ['中國人', 'Ch', 'zh'],
+    ]);
+    expect(Settings.languageList).toBe(list);
+    expect(Object.isFrozen(list) && list.every(Object.isFrozen)).toBe(true);
+  });
+});

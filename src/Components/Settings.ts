@@ -1,0 +1,116 @@
+import { urlMarketAppGallery, urlMarketGooglePlay } from '../config';
+import { createAudioPlayer, playSound, soundUrl } from '../platform/audio';
+import { type ConnectionKind, queryConnection } from '../platform/connectivity';
+import { isPhone } from '../platform/device';
+import { vibrate } from '../platform/haptics';
+import { openOutside } from '../platform/openUrl';
+import { PlatformError, queryPlayServices } from '../platform/playServices';
+import { openStore, storeDefaults } from '../platform/store';
+
+export interface LanguageEntry {
+  readonly name: string;
+  readonly short_name: string;
+  readonly code: string;
+}
+
+let languages: ReadonlyArray<LanguageEntry> | undefined;
+
+/** The device services of the game and its language catalogue; static members only. */
+// biome-ignore lint/complexity/noStaticOnlyClass: the game's code calls these as Settings.member.
+export class Settings {
+  /** The languages offered to the user, in the order they are listed. */
+  static get languageList(): ReadonlyArray<LanguageEntry> {
+    languages ??= Object.freeze(
+      [
+        { name: 'English', short_name: 'En', code: 'en' },
+        { name: 'Español', short_name: 'Es', code: 'es' },
+        { name: 'Français', short_name: 'Fr', code: 'fr' },
+        { name: 'हिंदी', short_name: 'Hi', code: 'hi' },
+        { name: 'Русский', short_name: 'Ru', code: 'ru' },
+        { name: '中國人', short_name: 'Ch', code: 'zh' },
+      ].map((entry) => Object.freeze(entry)),
+    );
+    return languages;
+  }
+
+  /** Made at the first sound and kept: every sound goes through it, so a new one cuts the last off. */
+  static audioPlayer: HTMLAudioElement | undefined;
+
+  static urlMarketGooglePlay: string = urlMarketGooglePlay;
+  static urlMarketAppGallery: string = urlMarketAppGallery;
+  static playServicesAvailable = false;
+
+  /** Move cue: the step sound and a pulse, as the stored switches allow. */
+  static async useHaptic(): Promise<void> {
+    const store = await openStore();
+    const vibration = store.getBool('vibration') ?? storeDefaults.vibration;
+    const sound = store.getBool('sound') ?? storeDefaults.sound;
+    if (sound) void Settings.useSoundYouStep();
+    if (vibration) Settings.vibrate();
+  }
+
+  /** Result cue: the result sound and a pulse, as the stored switches allow. */
+  static async useHapticResult(): Promise<void> {
+    const store = await openStore();
+    const sound = store.getBool('sound') ?? storeDefaults.sound;
+    const vibration = store.getBool('vibration') ?? storeDefaults.vibration;
+    if (sound) void Settings.useSoundResult();
+    if (vibration) Settings.vibrate();
+  }
+
+  static useSoundYouStep(): Promise<void> {
+    return Settings.play('step.mp3');
+  }
+
+  static useSoundResult(): Promise<void> {
+    return Settings.play('result.mp3');
+  }
+
+  static vibrate(): void {
+    vibrate();
+  }
+
+  static isMobile(): boolean {
+    return isPhone();
+  }
+
+  /** The current connection kind; no value off a phone, or when the query fails. */
+  static async DoCheckInternet(): Promise<ConnectionKind | undefined> {
+    if (!Settings.isMobile()) return undefined;
+    try {
+      return await queryConnection();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A platform error means no services; any other failure is the caller's to see. */
+  static async checkPlayServices(): Promise<void> {
+    try {
+      Settings.playServicesAvailable = (await queryPlayServices()) === 'success';
+    } catch (error) {
+      if (!(error instanceof PlatformError)) throw error;
+      Settings.playServicesAvailable = false;
+    }
+  }
+
+  /** The store page for this device, from a fresh availability query each time. */
+  static async getUrlMarket(): Promise<string> {
+    await Settings.checkPlayServices();
+    return Settings.playServicesAvailable ? Settings.urlMarketGooglePlay : Settings.urlMarketAppGallery;
+  }
+
+  /** Opens `url` outside the app when it is an `https:` address; does nothing otherwise. */
+  static async GoToURL(url: string): Promise<void> {
+    openOutside(url);
+  }
+
+  private static async play(file: string): Promise<void> {
+    try {
+      Settings.audioPlayer ??= createAudioPlayer();
+    } catch {
+      return; // No Audio here; the next sound tries again.
+    }
+    await playSound(Settings.audioPlayer, soundUrl(file));
+  }
+}

@@ -1,0 +1,11 @@
+// Build settings: each is a VITE_… variable of the build, with the default used when it is unset.
+const env = import.meta.env;
+
+export const urlMarketGooglePlay: string =
+  env.VITE_URL_MARKET_GOOGLE_PLAY || 'https://play.google.com/store/apps/details?id=app.noughts.switches';
+
+export const urlMarketAppGallery: string =
+  env.VITE_URL_MARKET_APP_GALLERY || 'https://appgallery.huawei.com/app/detail?id=app.noughts.switches';
+
+/** Where screen views are sent; empty keeps them in the debug log. */
+export const analyticsEndpoint: string = env.VITE_ANALYTICS_ENDPOINT || '';
