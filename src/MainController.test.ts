@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainScreenState } from './MainController';
+import * as i18n from './platform/i18n';
+import { setNavigator } from './platform/navigation';
+import { Navigator } from './platform/navigator';
+import { openStore, useStorageBackend } from './platform/store';
+import { resolveRoute, screenViewObserver } from './routes';
+
+function startScreen() {
+  const views: string[] = [];
+  const navigator = new Navigator(resolveRoute, screenViewObserver({ logScreenView: (name) => views.push(name) }));
+  setNavigator(navigator);
+  void navigator.push({ ...resolveRoute('/')!, transition: 'none' });
+  const state = new MainScreenState();
+  return { state, navigator, views };
+}
+
+describe('start screen', () => {
+  beforeEach(() => {
+    useStorageBackend(undefined);
+    i18n.setTableReader(async () => ({}));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  it.each([[undefined], ['']])('with "lang" %j lists the six languages in catalogue order', async (lang) => {
+    if (lang !== undefined) (await openStore()).setString('lang', lang);
+    const { state, navigator } = startScreen();
+    await state.GetUserData();
+    expect(state.languages.map((entry) => entry.name)).toEqual([
+      'English',
+      'Español',
+      'Français',
+      'हिंदी',
+      'Русский',
+      '中國人',
+    ]);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('a tap stores "lang", switches the language and pushes the menu with a screen view', async () => {
+    const { state, navigator, views } = startScreen();
+    await state.GetUserData();
+    await state.saveLanguage('fr');
+    await state.saveLanguage('es'); // a second tap while the menu opens
+    expect((await openStore()).getString('lang')).toBe('fr');
+    expect(i18n.currentLanguage()).toBe('fr');
+    expect(navigator.depth).toBe(2);
+    expect(navigator.top!.entering).toBe(true);
+    expect(views).toEqual(['/', '/menu']);
+  });
+
+  it('a later start applies "lang" and replaces itself with the menu at once, unreported', async () => {
+    (await openStore()).setString('lang', 'ru');
+    const { state, navigator, views } = startScreen();
+    await state.GetUserData();
+    expect(i18n.currentLanguage()).toBe('ru');
+    expect(navigator.depth).toBe(1);
+    expect(navigator.top!.route.name).toBeUndefined();
+    expect(navigator.top!.entering).toBe(false);
+    expect(views).toEqual(['/']);
+  });
+});

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const tables: Record<string, Record<string, string>> = {
+  en: { play: 'Play' },
+  fr: { play: 'Jouer' },
+  ru: { play: 'Играть' },
+};
+
+/** A fresh localisation facility over a memory store, with tables read from `tables`. */
+async function fresh(stored: Record<string, string> = {}, device = 'en-US') {
+  vi.resetModules();
+  vi.stubGlobal('navigator', { languages: [device], language: device });
+  const store = await import('./store');
+  store.useStorageBackend(undefined);
+  const prefs = await store.openStore();
+  for (const [key, value] of Object.entries(stored)) prefs.setString(key as 'locale', value);
+  const i18n = await import('./i18n');
+  const reads: string[] = [];
+  i18n.setTableReader(async (code) => {
+    reads.push(code);
+    const table = tables[code];
+    if (!table) throw new Error(`no table ${code}`);
+    return table;
+  });
+  await i18n.initLocalisation();
+  return { i18n, prefs, reads };
+}
+
+describe('first language', () => {
+  it.each([
+    [{}, 'ru-RU', 'ru'],
+    [{}, 'de-DE', 'en'],
+    [{}, 'zh-Hant-TW', 'zh'],
+    [{ locale: 'fr' }, 'es-ES', 'fr'],
+    [{ locale: 'xx' }, 'es-ES', 'en'],
+  ])('stored %o on a device set to %s gives %s', async (stored, device, expected) => {
+    const { i18n } = await fresh(stored, device);
+    expect(i18n.currentLanguage()).toBe(expected);
+  });
+});
+
+describe('language switch', () => {
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => {}));
+
+  it('loads the table, tells every listener and keeps the code as "locale"', async () => {
+    const { i18n, prefs } = await fresh();
+    const listener = vi.fn();
+    i18n.onLanguageChange(listener);
+    await i18n.setLanguage('fr');
+    expect(i18n.translate('play')).toBe('Jouer');
+    expect(listener).toHaveBeenCalledOnce();
+    expect(prefs.getString('locale')).toBe('fr');
+  });
+
+  it('to the current language does nothing: no reload, no rebuild, no save', async () => {
+    const { i18n, prefs, reads } = await fresh();
+    const listener = vi.fn();
+    i18n.onLanguageChange(listener);
+    await i18n.setLanguage('en');
+    expect(reads).toEqual(['en']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(prefs.getString('locale')).toBeUndefined();
+  });
+
+  it('to a code that is not offered (the empty one included) changes nothing', async () => {
+    const { i18n } = await fresh();
+    await i18n.setLanguage('');
+    await i18n.setLanguage('../../etc');
+    expect(i18n.currentLanguage()).toBe('en');
+  });
+
+  it('shows a missing key as the key itself and logs it', async () => {
+    const { i18n } = await fresh();
+    expect(i18n.translate('stats')).toBe('stats');
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('stats'));
+  });
+
+  it('to a table that cannot be read reports the error, still saving the code', async () => {
+    const { i18n, prefs } = await fresh();
+    await i18n.setLanguage('es');
+    expect(i18n.translationLoadError()).toContain('no table es');
+    expect(prefs.getString('locale')).toBe('es');
+  });
+
+  it('keeps the table of the last switch when two loads finish out of order', async () => {
+    const { i18n } = await fresh();
+    let finishFrench: () => void = () => {};
+    i18n.setTableReader(
+      (code) =>
+        new Promise((done) => {
+          if (code === 'fr') finishFrench = () => done(tables.fr!);
+          else done(tables[code]!);
+        }),
+    );
+    const french = i18n.setLanguage('fr');
+    await i18n.setLanguage('ru');
+    finishFrench();
+    await french;
+    expect(i18n.currentLanguage()).toBe('ru');
+    expect(i18n.translate('play')).toBe('Играть');
+  });
+});
