@@ -1,0 +1,52 @@
+import { navigation } from '../platform/navigation';
+import { ScreenState } from '../platform/screenState';
+
+export type BoardSize = 3 | 5;
+
+/** The match route of a board size and opponent; the mode is a digit because the route parses it as one. */
+export function playgroundRoute(size: BoardSize, multiPlay: boolean): string {
+  return `/playground/${size}/${multiPlay ? 1 : 0}`;
+}
+
+/** The hub: the opponent switch, and the pushes to a match, the statistics and the settings. */
+export class MenuScreenState extends ScreenState {
+  /** true: two people on one device; false: against the computer. Never stored. */
+  multiPlay = false;
+  // A second tap while a screen slides in must not open it twice.
+  private opening = false;
+
+  setMultiPlay(on: boolean): void {
+    this.setState(() => {
+      this.multiPlay = on;
+    });
+  }
+
+  async redirectToPlayground(size: BoardSize): Promise<void> {
+    await this.open(playgroundRoute(size, this.multiPlay));
+    this.refresh();
+  }
+
+  async openStats(): Promise<void> {
+    await this.open('/stats');
+  }
+
+  async openSettings(): Promise<void> {
+    await this.open('/settings');
+    this.refresh();
+  }
+
+  /** Rebuilds the view, so texts follow a language picked meanwhile. */
+  refresh(): void {
+    this.setState();
+  }
+
+  private async open(route: string): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await navigation().pushNamed(route);
+    } finally {
+      this.opening = false;
+    }
+  }
+}
