@@ -1,5 +1,4 @@
 import { render } from 'preact';
-import { useEffect } from 'preact/hooks';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
@@ -9,8 +8,8 @@ import { Navigator } from './platform/navigator';
 import { ToastMessenger } from './platform/toast';
 import { NavigatorView } from './platform/ui/NavigatorView';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
-import { useRerender } from './platform/useRerender';
-import { initialRoute, resolveRoute, screenViewObserver } from './routes';
+import { useChanges } from './platform/useRerender';
+import { initialRoute, preloadScreens, resolveRoute, screenViewObserver } from './routes';
 import './app.css';
 
 /** The root application object: the one toast host and the analytics client, set once at start. */
@@ -31,8 +30,7 @@ function motionAllowed(): boolean {
 
 /** Re-renders the whole app on every language switch; shows the error view while a table is unreadable. */
 function LocalisationRoot({ app }: { app: MyApp }) {
-  const rerender = useRerender();
-  useEffect(() => onLanguageChange(rerender), []);
+  useChanges(onLanguageChange);
   const error = translationLoadError();
   if (error) return <LoadErrorView error={error} />;
   return (
@@ -64,6 +62,7 @@ async function main(): Promise<void> {
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
+  setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register('./sw.js').catch((error) => console.debug('No offline support', error));
   }

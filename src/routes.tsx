@@ -1,11 +1,24 @@
 import type { ComponentChild } from 'preact';
 import { MainController } from './MainController';
 import type { Analytics } from './platform/analytics';
+import { lazyScreen } from './platform/lazyScreen';
 import type { NavigationObserver, Route } from './platform/navigator';
 import { MenuScreen } from './Screens/MenuScreen';
-import { PlaygroundScreen } from './Screens/PlaygroundScreen';
-import { SettingsScreen } from './Screens/SettingsScreen';
-import { StatsScreen } from './Screens/StatsScreen';
+
+// The start screen and the menu come with the page; the others load in chunks of their own.
+const playground = lazyScreen(() =>
+  import('./Screens/PlaygroundScreen').then((module) => module.PlaygroundScreen),
+);
+const stats = lazyScreen(() => import('./Screens/StatsScreen').then((module) => module.StatsScreen));
+const settings = lazyScreen(() => import('./Screens/SettingsScreen').then((module) => module.SettingsScreen));
+const { LazyScreen: PlaygroundScreen } = playground;
+const { LazyScreen: StatsScreen } = stats;
+const { LazyScreen: SettingsScreen } = settings;
+
+/** Fetches the other screens' chunks once the first screen is up, so they open without a wait. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all([playground.preload(), stats.preload(), settings.preload()]);
+}
 
 export const initialRoute = '/';
 

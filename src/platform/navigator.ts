@@ -57,10 +57,11 @@ export class Navigator {
     return this.stack.length;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so a view can hand it on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Opens the route of `name`; gives the result the page is popped with. */
   pushNamed(name: string): Promise<unknown> {

@@ -27,10 +27,10 @@ export class ToastMessenger {
     this.changed();
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private changed(): void {
     for (const listener of this.listeners) listener();

@@ -1,14 +1,13 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useLayoutEffect } from 'preact/hooks';
+import { useContext, useLayoutEffect } from 'preact/hooks';
 import type { Navigator, Page } from '../navigator';
-import { useRerender } from '../useRerender';
+import { useChanges } from '../useRerender';
 
 const PageContext = createContext<Page | undefined>(undefined);
 
 /** Draws the navigator's pages; only the top one is visible to touch, keys and screen readers. */
 export function NavigatorView({ navigator }: { navigator: Navigator; language?: string }) {
-  const rerender = useRerender();
-  useEffect(() => navigator.subscribe(rerender), [navigator]);
+  useChanges(navigator.subscribe);
   const pages = navigator.pages;
   const top = navigator.top;
   const settled = pages.every((page) => !page.entering && !page.leaving);

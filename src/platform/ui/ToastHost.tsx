@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
-import { useContext, useEffect } from 'preact/hooks';
+import { useContext } from 'preact/hooks';
 import { ToastMessenger } from '../toast';
-import { useRerender } from '../useRerender';
+import { useChanges } from '../useRerender';
 import './ToastHost.css';
 
 export const MessengerContext = createContext<ToastMessenger>(new ToastMessenger());
@@ -12,8 +12,7 @@ export function useMessenger(): ToastMessenger {
 
 /** The one place toasts are drawn, at the bottom of the app, above every screen. */
 export function ToastHost({ messenger }: { messenger: ToastMessenger }) {
-  const rerender = useRerender();
-  useEffect(() => messenger.subscribe(rerender), [messenger]);
+  useChanges(messenger.subscribe);
   const toast = messenger.toast;
   return (
     <div class="toast-region" role="status" aria-live="polite">

@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser, usePhone } from './browser';
+
+/** The screen views the app logged (without an analytics endpoint they go to the debug log). */
+function recordScreenViews(page: Page): string[] {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('screen_view ')) views.push(text.slice('screen_view '.length));
+  });
+  return views;
+}
+
+describeInBrowser('start-up, first language and navigation', () => {
+  const phone = usePhone();
+
+  it('a first start lists the six languages; a tap opens the menu in that language with a screen view', async () => {
+    const { page, errors } = await phone.open();
+    await page.getByRole('button', { name: 'English' }).waitFor();
+    const views = recordScreenViews(page);
+    await page.reload();
+    const start = page.locator('[data-screen="start"]');
+    await start.getByRole('button', { name: 'English' }).waitFor();
+    const names = await start.getByRole('button').allTextContents();
+    expect(names).toEqual(['English', 'Español', 'Français', 'हिंदी', 'Русский', '中國人']);
+    await start.getByRole('button', { name: 'Français' }).tap();
+    await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+    expect(await page.locator('html').getAttribute('lang')).toBe('fr');
+    expect(views).toEqual(['/', '/menu']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a later start shows the menu in place of the start screen at once, with no screen view for it', async () => {
+    const { page, errors } = await phone.open();
+    await page.getByRole('button', { name: 'English' }).tap();
+    await page.locator('[data-screen="menu"]').waitFor();
+    const views = recordScreenViews(page);
+    await page.reload();
+    const menu = page.locator('[data-screen="menu"]');
+    await menu.waitFor();
+    expect(await page.locator('.page-enter').count()).toBe(0);
+    expect(await page.locator('[data-screen="start"]').count()).toBe(0);
+    expect(views).toEqual(['/']);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back action on the menu, which refuses it, keeps the menu and the game', async () => {
+    const { page, errors } = await phone.open();
+    await page.getByRole('button', { name: 'English' }).tap();
+    const menu = page.locator('[data-screen="menu"]');
+    await menu.waitFor();
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(100);
+    }
+    expect(await menu.isVisible()).toBe(true);
+    expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back action on a side screen closes it', async () => {
+    const { page, errors } = await phone.open();
+    await page.getByRole('button', { name: 'English' }).tap();
+    await page.getByRole('button', { name: 'Statistics' }).tap();
+    await page.locator('[data-screen="stats"]').waitFor();
+    await page.evaluate(() => history.back());
+    await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-screen="menu"]').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describeInBrowser('offline', () => {
+  const phone = usePhone();
+
+  it('after the first visit the game starts with the network cut, and a language still loads', async () => {
+    const { page, context, errors } = await phone.open();
+    await page.locator('[data-screen="start"] button').first().waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Русский' }).tap();
+    await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
+    expect(errors).toEqual([]);
+  });
+});
