@@ -1,0 +1,406 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Settings } from '../Components/Settings';
+import { Steps } from '../Model/Steps';
+import { useAudioFactory } from '../platform/audio';
+import { setNavigator } from '../platform/navigation';
+import { Navigator } from '../platform/navigator';
+import { setRandomFactory } from '../platform/random';
+import { openStore, useStorageBackend } from '../platform/store';
+import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';
+
+/** Sounds played, by file name; a cue plays its sound once the store has opened. */
+let sounds: string[];
+useAudioFactory(() => {
+  const player = { src: '', load() {}, play: async () => void sounds.push(player.src.split('/').pop()!) };
+  return player as unknown as HTMLAudioElement;
+});
+
+/**
+ * Who starts each match comes from `starters` (1: the first player). The computer plays at level
+ * "easy", whose searches this source turns off, so it takes the cells of `computer` in turn.
+ */
+function scriptRandom(starters: number[], computer: number[] = []) {
+  let spare = 0;
+  setRandomFactory(() => ({
+    nextInt(bound) {
+      if (bound === 2) {
+        const starter = starters.shift();
+        if (starter === undefined) throw new Error('An unscripted draw of who starts');
+        return starter;
+      }
+      if (bound === 3 || bound === 4) return 0; // the easy computer skips its win and block searches
+      const cell = computer.shift();
+      return cell === undefined ? spare++ % bound : cell - 1;
+    },
+  }));
+}
+
+let navigator: Navigator;
+
+async function openMatch(size: string, mode: number, level = 0) {
+  (await openStore()).setInt('level', level);
+  void navigator.pushNamed(`/playground/${size}/${mode}`);
+  const state = new PlaygroundScreenState(size, mode);
+  let rebuilds = 0;
+  state.attach(() => rebuilds++);
+  state.initState();
+  await settle();
+  return { state, rebuilds: () => rebuilds };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const waitForComputer = () => vi.advanceTimersByTimeAsync(computerDelayMs);
+
+/** Touches cell numbers in turn, as people do. */
+function touch(state: PlaygroundScreenState, ...cells: number[]) {
+  for (const cell of cells)
+    state.preferMove(new Steps(Math.trunc((cell - 1) / state.boardSize), (cell - 1) % state.boardSize));
+}
+
+async function tallies() {
+  const store = await openStore();
+  return {
+    countWin3x3: store.getInt('countWin3x3'),
+    countGames3x3: store.getInt('countGames3x3'),
+    countWin5x5: store.getInt('countWin5x5'),
+    countGames5x5: store.getInt('countGames5x5'),
+  };
+}
+
+const matchFields = ({
+  playgroundCells,
+  firstSteps,
+  secondSteps,
+  firstTurn,
+  gameOver,
+  countWinFirst,
+  countWinSecond,
+}: PlaygroundScreenState) =>
+  structuredClone({
+    playgroundCells,
+    firstSteps,
+    secondSteps,
+    firstTurn,
+    gameOver,
+    countWinFirst,
+    countWinSecond,
+  });
+
+const flat = (state: PlaygroundScreenState) => state.playgroundCells.flat();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useStorageBackend(undefined);
+  Settings.audioPlayer = undefined;
+  sounds = [];
+  navigator = new Navigator(
+    (name) => ({ name, build: () => null }),
+    undefined,
+    () => false,
+  );
+  setNavigator(navigator);
+  void navigator.pushNamed('/menu');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('set-up', () => {
+  it.each([
+    ['5', 0, 5, false, 'you', 'enemy'],
+    ['3', 1, 3, true, 'first', 'second'],
+    ['3', 0, 3, false, 'you', 'enemy'],
+    ['2', 0, 3, false, 'you', 'enemy'],
+    ['', 1, 3, true, 'first', 'second'],
+  ])(
+    'size "%s" and mode %i give a %i-board, twoPlayers %s, labels %s and %s',
+    async (size, mode, n, two, first, second) => {
+      scriptRandom([1]);
+      const { state } = await openMatch(size, mode);
+      expect(state).toMatchObject({
+        boardSize: n,
+        gapCount: n + 1,
+        twoPlayers: two,
+        firstLabel: first,
+        secondLabel: second,
+      });
+      expect(state.playgroundCells).toEqual(Array.from({ length: n }, () => new Array(n).fill(0)));
+      expect(state.firstTurn).toBe(true);
+    },
+  );
+
+  it('reads the stored level, and the computer plays at the level it holds when its delay ends', async () => {
+    scriptRandom([1], [9]);
+    const { state } = await openMatch('3', 0, 0);
+    expect(state.level).toBe(0);
+    touch(state, 1, 2); // 2 is ignored: the computer is to move
+    (await openStore()).setInt('level', 2);
+    void state.GetUserData();
+    await waitForComputer();
+    expect(state.level).toBe(2);
+    touch(state, 2);
+    await waitForComputer();
+    // "difficult" blocks 1-2-3 rather than taking the scripted cell
+    expect(state.secondSteps).toEqual([9, 3]);
+  });
+});
+
+describe('a match against the computer', () => {
+  it('the person wins: tallies in the store, the score on screen, the cues in their places', async () => {
+    scriptRandom([1], [4, 5]);
+    const { state } = await openMatch('3', 0);
+
+    touch(state, 1);
+    await settle();
+    expect(state.firstTurn).toBe(false);
+    expect(sounds).toEqual([]); // no move cue after the person's own move
+    touch(state, 2); // ignored while the computer is to move
+    expect(flat(state)).toEqual([1, 0, 0, 0, 0, 0, 0, 0, 0]);
+
+    await waitForComputer();
+    expect(flat(state)).toEqual([1, 0, 0, 2, 0, 0, 0, 0, 0]);
+    expect(sounds).toEqual(['step.mp3']);
+
+    touch(state, 2);
+    await waitForComputer();
+    touch(state, 3);
+    await settle();
+    expect(state).toMatchObject({
+      gameOver: true,
+      gameDraw: false,
+      firstTurn: true,
+      winningCombination: [1, 2, 3],
+    });
+    expect(sounds).toEqual(['step.mp3', 'step.mp3', 'result.mp3']);
+    expect(state.countWinFirst).toBe(1);
+    expect(await tallies()).toMatchObject({ countWin3x3: 1, countGames3x3: 1, countWin5x5: undefined });
+
+    touch(state, 9); // after the end
+    await waitForComputer();
+    expect(state.firstSteps).toEqual([1, 2, 3]);
+    expect(state.secondSteps).toEqual([4, 5]);
+  });
+
+  it('the computer begins 1 s after the screen opens, and wins: the games tally only', async () => {
+    scriptRandom([0], [1, 2, 3]);
+    const { state } = await openMatch('3', 0);
+    touch(state, 5); // before the computer's first mark
+    await vi.advanceTimersByTimeAsync(computerDelayMs - 1);
+    expect(flat(state).every((value) => value === 0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.secondSteps).toEqual([1]);
+
+    touch(state, 4);
+    await waitForComputer();
+    touch(state, 5);
+    await waitForComputer();
+    expect(state).toMatchObject({ gameOver: true, firstTurn: false, winningCombination: [1, 2, 3] });
+    expect(sounds.at(-1)).toBe('result.mp3');
+    expect(sounds.filter((sound) => sound === 'result.mp3')).toHaveLength(1);
+    expect(state).toMatchObject({ countWinFirst: 0, countWinSecond: 1 });
+    expect(await tallies()).toMatchObject({ countWin3x3: undefined, countGames3x3: 1 });
+  });
+
+  it('a draw counts the game only and dims nothing', async () => {
+    scriptRandom([1], [2, 5, 7, 6]);
+    const { state } = await openMatch('3', 0);
+    for (const cell of [1, 3, 4, 8, 9]) {
+      touch(state, cell);
+      await waitForComputer();
+    }
+    expect(state).toMatchObject({ gameOver: true, gameDraw: true, winningCombination: [] });
+    expect(state).toMatchObject({ countWinFirst: 0, countWinSecond: 0 });
+    expect(await tallies()).toMatchObject({ countWin3x3: undefined, countGames3x3: 1 });
+  });
+
+  it('a 5 × 5 win counts on the 5 × 5 tallies', async () => {
+    scriptRandom([1], [6, 7, 8]);
+    const { state } = await openMatch('5', 0);
+    for (const cell of [1, 2, 3, 4]) {
+      touch(state, cell);
+      await waitForComputer();
+    }
+    expect(state.winningCombination).toEqual([1, 2, 3, 4]);
+    expect(await tallies()).toEqual({
+      countWin3x3: undefined,
+      countGames3x3: undefined,
+      countWin5x5: 1,
+      countGames5x5: 1,
+    });
+  });
+});
+
+describe('a match of two people', () => {
+  it('alternates marks, cues the first player only and keeps the store untouched', async () => {
+    scriptRandom([0]);
+    const { state } = await openMatch('3', 1);
+    touch(state, 5);
+    await settle();
+    expect(state.secondSteps).toEqual([5]);
+    expect(flat(state)[4]).toBe(2);
+    expect(sounds).toEqual(['step.mp3']); // the turn came back to the first player
+    touch(state, 5, 1); // 5 is taken
+    await settle();
+    expect(state.firstSteps).toEqual([1]);
+    expect(sounds).toEqual(['step.mp3']);
+  });
+
+  it('a move that fills the board and completes a line is a win', async () => {
+    scriptRandom([1]);
+    const { state } = await openMatch('3', 1);
+    touch(state, 1, 2, 5, 3, 6, 4, 7, 8, 9);
+    await settle();
+    expect(state).toMatchObject({
+      gameOver: true,
+      gameDraw: false,
+      firstTurn: true,
+      winningCombination: [1, 5, 9],
+    });
+    expect(sounds.filter((sound) => sound === 'result.mp3')).toHaveLength(1);
+    expect(state).toMatchObject({ countWinFirst: 1, countWinSecond: 0 });
+    expect(await tallies()).toEqual({
+      countWin3x3: undefined,
+      countGames3x3: undefined,
+      countWin5x5: undefined,
+      countGames5x5: undefined,
+    });
+  });
+});
+
+describe('restart', () => {
+  it('during the computer’s delay waits for it, places no mark and draws the starter afresh, once', async () => {
+    const starters = [1, 1];
+    scriptRandom(starters, [9]);
+    const { state } = await openMatch('3', 0);
+    touch(state, 1);
+    state.refreshGame();
+    state.refreshGame();
+    expect(state.refreshPending).toBe(true);
+    expect(state.firstSteps).toEqual([1]);
+
+    await waitForComputer();
+    expect(flat(state).every((value) => value === 0)).toBe(true);
+    expect(state).toMatchObject({ refreshPending: false, firstTurn: true, firstSteps: [], secondSteps: [] });
+    expect(starters).toEqual([]); // one new draw, not two
+    await waitForComputer();
+    expect(state.secondSteps).toEqual([]);
+  });
+
+  it('keeps the scores, clears the match and records nothing for an unfinished one', async () => {
+    scriptRandom([1, 1, 0]);
+    const { state } = await openMatch('3', 1);
+    touch(state, 1, 4, 2, 5, 3);
+    await settle();
+    state.refreshGame();
+    expect(state).toMatchObject({
+      countWinFirst: 1,
+      gameOver: false,
+      winningCombination: [],
+      firstSteps: [],
+    });
+    touch(state, 1);
+    state.refreshGame(); // mid-match
+    await settle();
+    expect(state).toMatchObject({ countWinFirst: 1, countWinSecond: 0, firstTurn: false, firstSteps: [] });
+  });
+});
+
+describe('closing the screen', () => {
+  it('while the computer’s delay runs: nothing moves and nothing rebuilds', async () => {
+    scriptRandom([0]);
+    const { state, rebuilds } = await openMatch('3', 0);
+    state.close();
+    const before = rebuilds();
+    await waitForComputer();
+    expect(flat(state).every((value) => value === 0)).toBe(true);
+    expect(rebuilds()).toBe(before);
+  });
+
+  it('while the store opens: the level read does not rebuild a closed screen', async () => {
+    scriptRandom([1]);
+    void navigator.pushNamed('/playground/3/0');
+    const state = new PlaygroundScreenState('3', 0);
+    let rebuilds = 0;
+    state.attach(() => rebuilds++);
+    state.initState();
+    const before = rebuilds;
+    state.close();
+    await settle();
+    expect(rebuilds).toBe(before);
+  });
+
+  it('right after a win: the tally is still recorded, the closed screen is left alone', async () => {
+    scriptRandom([1], [4, 5]);
+    const { state, rebuilds } = await openMatch('3', 0);
+    touch(state, 1);
+    await waitForComputer();
+    touch(state, 2);
+    await waitForComputer();
+    touch(state, 3);
+    state.close(); // before the store has opened for the tally and the cue
+    const before = rebuilds();
+    await settle();
+    expect(await tallies()).toMatchObject({ countWin3x3: 1, countGames3x3: 1 });
+    expect(rebuilds()).toBe(before);
+  });
+
+  it('while the leave question waits: no question appears', async () => {
+    scriptRandom([1]);
+    const { state } = await openMatch('3', 0);
+    state.askToLeave();
+    state.close();
+    await vi.advanceTimersByTimeAsync(leaveQuestionDelayMs);
+    expect(state.confirmCloseDialogOpen).toBe(false);
+  });
+});
+
+describe('leaving', () => {
+  it('asks 0.5 s after back, once for several presses; "no" leaves the match as it was', async () => {
+    scriptRandom([1]);
+    const { state } = await openMatch('3', 1);
+    touch(state, 5);
+    const before = matchFields(state);
+    state.askToLeave();
+    await vi.advanceTimersByTimeAsync(200);
+    state.askToLeave();
+    await vi.advanceTimersByTimeAsync(leaveQuestionDelayMs - 201);
+    expect(state.confirmCloseDialogOpen).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.confirmCloseDialogOpen).toBe(true);
+
+    state.answerLeaveQuestion(false);
+    await vi.advanceTimersByTimeAsync(leaveQuestionDelayMs);
+    expect(state.confirmCloseDialogOpen).toBe(false);
+    expect(navigator.depth).toBe(2);
+    expect(matchFields(state)).toEqual(before);
+  });
+
+  it('"yes" closes the screen once, however often it is pressed', async () => {
+    scriptRandom([1]);
+    const { state } = await openMatch('3', 0);
+    state.askToLeave();
+    await vi.advanceTimersByTimeAsync(leaveQuestionDelayMs);
+    state.answerLeaveQuestion(true);
+    state.answerLeaveQuestion(true);
+    expect(state.confirmCloseDialogOpen).toBe(false);
+    expect(navigator.depth).toBe(1);
+    expect(navigator.top?.route.name).toBe('/menu');
+  });
+
+  it('the leave button closes at once, once', async () => {
+    scriptRandom([1]);
+    const { state } = await openMatch('3', 0);
+    state.leave();
+    state.leave();
+    expect(navigator.depth).toBe(1);
+  });
+});
+
+it('keeps the gap and scale a narrow screen chose for the 3 × 3 board', async () => {
+  scriptRandom([1]);
+  const { state } = await openMatch('3', 0);
+  state.layOut(340, 800, 56);
+  state.layOut(392, 800, 56);
+  expect(state).toMatchObject({ cellGap: 20, switchScale: 1.3, cellSize: 104 });
+});
