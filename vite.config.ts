@@ -1,11 +1,28 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+/**
+ * The page's Content Security Policy: connections to its own origin and, when one is set, the
+ * analytics endpoint's. The dev server injects styles inline, so only there are they allowed.
+ */
+function contentSecurityPolicy(endpoint: string | undefined): Plugin {
+  const origin = endpoint ? new URL(endpoint).origin : '';
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml(html, context) {
+      let page = origin ? html.replace("connect-src 'self'", `connect-src 'self' ${origin}`) : html;
+      if (context.server) page = page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'");
+      return page;
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     preact(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
@@ -22,4 +39,4 @@ export default defineConfig({
     target: 'es2022',
   },
   preview: { port: 4173, strictPort: true },
-});
+}));

@@ -1,16 +1,20 @@
 import { createContext } from 'preact';
-import { useContext, useLayoutEffect } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import type { Navigator, Page } from '../navigator';
 import { useChanges } from '../useRerender';
 
 const PageContext = createContext<Page | undefined>(undefined);
 
+// Where focus was last inside each page, to give it back when the page shows again.
+const lastFocus = new WeakMap<Page, Element>();
+
 /** Draws the navigator's pages; only the top one is visible to touch, keys and screen readers. */
-export function NavigatorView({ navigator }: { navigator: Navigator; language?: string }) {
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useChanges(navigator.subscribe);
   const pages = navigator.pages;
   const top = navigator.top;
   const settled = pages.every((page) => !page.entering && !page.leaving);
+  useFocusOnNewPage(top);
   return (
     <div class="pages">
       {pages.map((page) => {
@@ -18,7 +22,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator; language?: 
         const classes = ['page', page.entering ? 'page-enter' : '', page.leaving ? 'page-leave' : ''];
         return (
           <PageContext.Provider key={page.id} value={page}>
-            <div class={classes.join(' ').trim()} inert={!isTop} hidden={!isTop && settled}>
+            <div
+              class={classes.join(' ').trim()}
+              data-page={page.id}
+              tabIndex={-1}
+              inert={!isTop}
+              hidden={!isTop && settled}
+              onFocusIn={(event) => event.target instanceof Element && lastFocus.set(page, event.target)}
+            >
               {page.route.build()}
             </div>
           </PageContext.Provider>
@@ -26,6 +37,25 @@ export function NavigatorView({ navigator }: { navigator: Navigator; language?: 
       })}
     </div>
   );
+}
+
+/**
+ * Moves focus into the page that has come to the top, so keyboards and screen readers follow the
+ * screen: back to where it was on a page shown again, else to the page itself.
+ */
+function useFocusOnNewPage(top: Page | undefined): void {
+  const shown = useRef<Page | undefined>(undefined);
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = top;
+    if (!top || !previous || previous === top) return;
+    const remembered = lastFocus.get(top);
+    const target =
+      remembered?.isConnected && remembered instanceof HTMLElement
+        ? remembered
+        : document.querySelector<HTMLElement>(`[data-page="${top.id}"]`);
+    target?.focus({ preventScroll: true });
+  }, [top]);
 }
 
 /**
