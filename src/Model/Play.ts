@@ -167,8 +167,9 @@ export class Play {
 
   /** A free cell that completes a line the player holds all but one cell of. */
   static getWinningStep(n: number, steps: readonly number[], board: readonly number[]): Steps | undefined {
+    const held = Play.cellSet(steps, n * n);
     for (const line of Play.lineTable(n)) {
-      const cell = Play.firstMissingCell(line, steps, line.length - 1);
+      const cell = Play.firstMissingCell(line, held, line.length - 1);
       if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, n);
     }
     return undefined;
@@ -179,8 +180,9 @@ export class Play {
    * cell is considered.
    */
   static getPossibleWinningStep(steps: readonly number[], board: readonly number[]): Steps | undefined {
+    const held = Play.cellSet(steps, 25);
     for (const line of Play.winLines5x5) {
-      const cell = Play.firstMissingCell(line, steps, line.length - 2);
+      const cell = Play.firstMissingCell(line, held, line.length - 2);
       if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, 5);
     }
     return undefined;
@@ -199,15 +201,23 @@ export class Play {
     return Play.getStepIndexes(index, n);
   }
 
-  /** The line's first cell outside `steps`, when `steps` holds exactly `held` of the line's cells. */
-  private static firstMissingCell(line: Line, steps: readonly number[], held: number): number | undefined {
-    let count = 0;
+  // Indexed by cell number (numbers off the board are dropped): a decision makes up to 28 × 3 line
+  // lookups, and this is about twice as fast as searching the list each time.
+  private static cellSet(steps: readonly number[], cellCount: number): Uint8Array {
+    const held = new Uint8Array(cellCount + 1);
+    for (const cell of steps) held[cell] = 1;
+    return held;
+  }
+
+  /** The line's first cell not held, when exactly `count` of the line's cells are held. */
+  private static firstMissingCell(line: Line, held: Uint8Array, count: number): number | undefined {
+    let heldCount = 0;
     let missing: number | undefined;
-    for (const cell of line) {
-      if (steps.includes(cell)) count++;
-      else missing ??= cell;
+    for (let i = 0; i < line.length; i++) {
+      if (held[line[i]] === 1) heldCount++;
+      else if (missing === undefined) missing = line[i];
     }
-    return count === held ? missing : undefined;
+    return heldCount === count ? missing : undefined;
   }
 
   private static hasFreeCellBelow(board: readonly number[], end: number): boolean {
