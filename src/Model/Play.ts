@@ -127,7 +127,8 @@ export class Play {
 
   /**
    * The computer's move. `firstSteps` are the person's cells, `secondSteps` the computer's.
-   * At least one cell must be free.
+   * At least one cell must be free; lists that break that (or repeat a cell so that only the last
+   * cell is left) get a RangeError from the random pick instead of a frozen page.
    */
   static getStepAI(
     n: number,

@@ -20,7 +20,8 @@ export function computerToMove(
   const firstSteps: number[] = [];
   const secondSteps: number[] = [];
   let latest: Position = { firstSteps: [], secondSteps: [] };
-  for (let move = 0; move < Math.max(moves, personStarts ? 1 : 0); move++) {
+  const moveCount = personStarts ? Math.max(moves, 1) : moves;
+  for (let move = 0; move < moveCount; move++) {
     const personMoves = (move % 2 === 0) === personStarts;
     const mover = personMoves ? firstSteps : secondSteps;
     mover.push(order[move]);
