@@ -1,0 +1,75 @@
+// Lighthouse (mobile preset) on the production build served locally, with the system Chromium.
+// Prints the four category scores, the timing figures and the accessibility audits that fail.
+import { execFileSync } from 'node:child_process';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { preview } from 'vite';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+const server = await preview({ preview: { port: 4180, strictPort: false }, logLevel: 'warn' });
+const url = server.resolvedUrls.local[0];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+];
+flags.push('--disable-sync', '--no-first-run', '--disable-quic');
+if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium will not start as root without it
+const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+
+let failed = false;
+try {
+  const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+  const score = (id) => lhr.categories[id].score.toFixed(2);
+  const audit = (id) => lhr.audits[id];
+  console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
+  console.table({
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    'best practices': score('best-practices'),
+    SEO: score('seo'),
+  });
+  console.table(
+    Object.fromEntries(
+      [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'cumulative-layout-shift',
+        'speed-index',
+      ].map((id) => [id, audit(id).displayValue]),
+    ),
+  );
+  for (const [category, ref] of Object.entries(lhr.categories)) {
+    const failing = ref.auditRefs
+      .map((entry) => lhr.audits[entry.id])
+      .filter(
+        (result) =>
+          result.score !== null &&
+          result.score < 1 &&
+          result.scoreDisplayMode !== 'informative' &&
+          result.scoreDisplayMode !== 'manual',
+      );
+    if (failing.length)
+      console.log(`${category}: not passed: ${failing.map((result) => result.id).join(', ')}`);
+  }
+} catch (error) {
+  console.error(error);
+  failed = true;
+} finally {
+  await chrome.kill();
+  await new Promise((done) => server.httpServer.close(done));
+}
+process.exit(failed ? 1 : 0);
