@@ -1,0 +1,180 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Play } from '../Model/Play';
+import { setRandomFactory } from '../platform/random';
+import { useStorageBackend } from '../platform/store';
+import { cellColours, PlaygroundScreen, statusOf } from './PlaygroundScreen';
+
+let root: HTMLElement;
+
+/** Every draw of who starts gives `starter` (1: the first player). */
+function show(size: string, mode: number, starter = 1) {
+  setRandomFactory(() => ({ nextInt: () => starter }));
+  act(() => {
+    render(<PlaygroundScreen size={size} mode={mode} />, root);
+  });
+}
+
+const cell = (number: number) => root.querySelector<HTMLElement>(`[data-cell="${number}"]`)!;
+const switchOf = (number: number) => cell(number).querySelector<HTMLInputElement>('[role="switch"]')!;
+const status = () => root.querySelector<HTMLElement>('[role="status"]')!;
+const buttonNamed = (name: string) => root.querySelectorAll(`button[aria-label="${name}"]`);
+
+function tap(number: number) {
+  act(() => cell(number).click());
+}
+
+beforeEach(() => {
+  useStorageBackend(undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  root = document.createElement('div');
+  document.body.append(root);
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+  vi.restoreAllMocks();
+});
+
+describe('the match view', () => {
+  it('draws a named grid of named switches that follow the grid, and the turn in the status line', () => {
+    show('3', 0);
+    expect(root.querySelector('[role="grid"]')?.getAttribute('aria-label')).toBe('board');
+    expect(root.querySelectorAll('[role="switch"]')).toHaveLength(9);
+    expect(switchOf(4).getAttribute('aria-label')).toBe('cell_name');
+    expect(status().textContent).toBe('you_step');
+
+    tap(5);
+    expect(switchOf(5).getAttribute('aria-checked')).toBe('true');
+    expect(cell(5).style.background).toBe(cellColours(1, false).background);
+    expect(status().textContent).toBe('step_enemy');
+
+    act(() => switchOf(1).click()); // the computer is to move: the switch stays off
+    expect(switchOf(1).checked).toBe(false);
+  });
+
+  it('claims a cell from its switch once, not again from the cell around it', () => {
+    show('3', 1);
+    act(() => switchOf(1).click());
+    act(() => switchOf(2).click());
+    expect(switchOf(1).getAttribute('aria-checked')).toBe('true');
+    expect(cell(1).style.background).toBe(cellColours(1, false).background);
+    expect(cell(2).style.background).toBe(cellColours(2, false).background);
+    expect(status().textContent).toBe('step_first');
+  });
+
+  it('keeps one cell in the Tab order, moves it with the arrows and claims with Enter', () => {
+    show('3', 1);
+    const tabbable = () =>
+      [...root.querySelectorAll<HTMLElement>('[role="switch"]')].filter((s) => s.tabIndex === 0);
+    expect(tabbable()).toEqual([switchOf(1)]);
+    const key = (name: string) =>
+      act(() => {
+        (document.activeElement as HTMLElement).dispatchEvent(
+          new KeyboardEvent('keydown', { key: name, bubbles: true }),
+        );
+      });
+    switchOf(1).focus();
+    key('ArrowRight');
+    key('ArrowDown');
+    key('ArrowLeft');
+    key('ArrowLeft'); // stops at the edge
+    expect(document.activeElement).toBe(switchOf(4));
+    expect(tabbable()).toEqual([switchOf(4)]);
+    key('Enter');
+    expect(switchOf(4).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('after a win dims every cell outside the line and offers restart and leave', async () => {
+    show('3', 1);
+    expect(buttonNamed('restart')).toHaveLength(0);
+    for (const number of [1, 2, 5, 3, 9]) tap(number);
+    expect(status().textContent).toBe('won_first');
+    for (const number of [1, 5, 9])
+      expect(cell(number).style.background).toBe(cellColours(1, false).background);
+    expect(cell(2).style.background).toBe(cellColours(2, true).background);
+    expect(cell(4).style.background).toBe(cellColours(0, true).background);
+    expect(buttonNamed('restart')).toHaveLength(1);
+    expect(buttonNamed('leave')).toHaveLength(1);
+
+    await act(async () => {}); // the score follows once the store has opened
+    const scores = () => root.querySelector('.playground-scores')?.textContent;
+    expect(scores()).toBe('10');
+
+    act(() => (buttonNamed('restart')[0] as HTMLElement).click());
+    expect(root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
+    expect(buttonNamed('leave')).toHaveLength(0);
+    expect(scores()).toBe('10');
+  });
+
+  it('offers restart in the top bar of the 5 × 5 board throughout the match', () => {
+    show('5', 0);
+    expect(root.querySelectorAll('[role="switch"]')).toHaveLength(25);
+    expect(buttonNamed('restart')).toHaveLength(1);
+    expect(buttonNamed('back')).toHaveLength(1);
+  });
+});
+
+describe('statusOf', () => {
+  it.each([
+    [true, true, true, true, 'draw', 'grey'],
+    [true, false, true, false, 'draw', 'grey'],
+    [false, true, false, false, 'you_step', 'first'],
+    [false, true, false, true, 'step_first', 'first'],
+    [false, true, true, false, 'you_win', 'first'],
+    [false, true, true, true, 'won_first', 'first'],
+    [false, false, false, false, 'step_enemy', 'second'],
+    [false, false, false, true, 'step_second', 'second'],
+    [false, false, true, false, 'won_enemy', 'second'],
+    [false, false, true, true, 'won_second', 'second'],
+  ])(
+    'draw %s, firstTurn %s, over %s, two people %s: "%s" in %s',
+    (gameDraw, firstTurn, gameOver, twoPlayers, key, colour) => {
+      expect(statusOf({ gameDraw, firstTurn, gameOver, twoPlayers })).toEqual({ key, colour });
+    },
+  );
+});
+
+describe('cellColours', () => {
+  it.each([
+    [1, false, Play.activeContainerColor, Play.activeColor, Play.inactiveTrackColor, Play.switchColor],
+    [
+      2,
+      false,
+      Play.activeContainerColorEnemy,
+      Play.activeColorEnemy,
+      Play.inactiveTrackColor,
+      Play.switchColor,
+    ],
+    [0, false, Play.inactiveContainerColor, Play.activeColorEnemy, Play.inactiveTrackColor, Play.switchColor],
+    [
+      1,
+      true,
+      Play.activeContainerHideColor,
+      Play.activeHideColor,
+      Play.inactiveTrackHideColor,
+      Play.switchHideColor,
+    ],
+    [
+      2,
+      true,
+      Play.activeContainerHideColorEnemy,
+      Play.activeHideColorEnemy,
+      Play.inactiveTrackHideColor,
+      Play.switchHideColor,
+    ],
+    [
+      0,
+      true,
+      Play.inactiveContainerHideColor,
+      Play.activeHideColorEnemy,
+      Play.inactiveTrackHideColor,
+      Play.switchHideColor,
+    ],
+  ])('value %i, dimmed %s', (value, dimmed, background, trackOn, trackOff, thumbOn) => {
+    expect(cellColours(value, dimmed)).toEqual({ background, trackOn, trackOff, thumbOn });
+  });
+});
