@@ -12,7 +12,11 @@ const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }
 
 // What index.html pulls in by itself: its scripts, stylesheets and module preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const linked = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/g)]
+const linked = [
+  ...html.matchAll(
+    /<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/g,
+  ),
+]
   .map((match) => match[1].replace(/^\.\//, ''))
   .filter((file) => !/^https?:/.test(file));
 const firstScreen = ['index.html', ...new Set(linked)];

@@ -8,7 +8,10 @@ import { resolveRoute, screenViewObserver } from './routes';
 
 function startScreen() {
   const views: string[] = [];
-  const navigator = new Navigator(resolveRoute, screenViewObserver({ logScreenView: (name) => views.push(name) }));
+  const navigator = new Navigator(
+    resolveRoute,
+    screenViewObserver({ logScreenView: (name) => views.push(name) }),
+  );
   setNavigator(navigator);
   void navigator.push({ ...resolveRoute('/')!, transition: 'none' });
   const state = new MainScreenState();

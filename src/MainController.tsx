@@ -58,7 +58,7 @@ export function MainController() {
   allowPortraitOnly();
   return (
     <main class="start-screen" data-screen="start">
-      <div class="start-languages" role="group" aria-label={translate('choose_language')}>
+      <fieldset class="start-languages" aria-label={translate('choose_language')}>
         {state.languages.map((entry) => (
           <button
             key={entry.code}
@@ -71,7 +71,7 @@ export function MainController() {
             {entry.name}
           </button>
         ))}
-      </div>
+      </fieldset>
     </main>
   );
 }

@@ -40,6 +40,8 @@ export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, butt
   };
 
   return (
+    // Keyboards close it with Escape (the cancel event); the click only catches taps on the backdrop.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled by onCancel
     <dialog ref={ref} class="dialog" onCancel={onCancel} onClick={onBackdrop} aria-label={title ?? text}>
       <div class="dialog-body">
         {title && <h2 class="dialog-title">{title}</h2>}
