@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     assetsDir: 'build',
+    // Every browser the game runs in preloads modules by itself.
+    modulePreload: { polyfill: false },
     target: 'es2022',
   },
   preview: { port: 4173, strictPort: true },

@@ -1,4 +1,4 @@
-import { Settings } from './Components/Settings';
+import { languageList } from './Components/languageList';
 import { currentLanguage, setLanguage, translate } from './platform/i18n';
 import { navigation } from './platform/navigation';
 import { allowPortraitOnly } from './platform/orientation';
@@ -32,7 +32,7 @@ export class MainScreenState extends ScreenState {
       return;
     }
     this.setState(() => {
-      this.languages = Settings.languageList.map(({ name, code }) => ({ name, code }));
+      this.languages = languageList().map(({ name, code }) => ({ name, code }));
     });
   }
 

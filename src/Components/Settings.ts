@@ -6,31 +6,16 @@ import { vibrate } from '../platform/haptics';
 import { openOutside } from '../platform/openUrl';
 import { PlatformError, queryPlayServices } from '../platform/playServices';
 import { openStore, storeDefaults } from '../platform/store';
+import { type LanguageEntry, languageList } from './languageList';
 
-export interface LanguageEntry {
-  readonly name: string;
-  readonly short_name: string;
-  readonly code: string;
-}
-
-let languages: ReadonlyArray<LanguageEntry> | undefined;
+export type { LanguageEntry } from './languageList';
 
 /** The device services of the game and its language catalogue; static members only. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game's code calls these as Settings.member.
 export class Settings {
   /** The languages offered to the user, in the order they are listed. */
   static get languageList(): ReadonlyArray<LanguageEntry> {
-    languages ??= Object.freeze(
-      [
-        { name: 'English', short_name: 'En', code: 'en' },
-        { name: 'Español', short_name: 'Es', code: 'es' },
-        { name: 'Français', short_name: 'Fr', code: 'fr' },
-        { name: 'हिंदी', short_name: 'Hi', code: 'hi' },
-        { name: 'Русский', short_name: 'Ru', code: 'ru' },
-        { name: '中國人', short_name: 'Ch', code: 'zh' },
-      ].map((entry) => Object.freeze(entry)),
-    );
-    return languages;
+    return languageList();
   }
 
   /** Made at the first sound and kept: every sound goes through it, so a new one cuts the last off. */
