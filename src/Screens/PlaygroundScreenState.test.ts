@@ -89,6 +89,7 @@ const matchFields = ({
 const flat = (state: PlaygroundScreenState) => state.playgroundCells.flat();
 
 beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {}); // no tables here: every key reads as itself
   vi.useFakeTimers();
   useStorageBackend(undefined);
   Settings.audioPlayer = undefined;
@@ -104,6 +105,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('set-up', () => {
