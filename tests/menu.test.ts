@@ -38,8 +38,7 @@ describeInBrowser('menu', () => {
       { on: true, board: 5, route: '/playground/5/1', labels: ['Player 1', 'Player 2'] },
     ];
     for (const { on, board, route, labels } of cases) {
-      if ((await opponent.getAttribute('aria-checked')) !== String(on))
-        await menu.locator('.menu-opponent-switch').tap();
+      if ((await opponent.getAttribute('aria-checked')) !== String(on)) await opponent.tap();
       await menu.getByRole('button', { name: `Play ${board}x${board}`, exact: true }).tap();
       const match = page.locator('[data-screen="playground"]');
       await match.locator('[data-cell]').first().waitFor();
@@ -86,7 +85,7 @@ describeInBrowser('menu', () => {
     const track = menu.locator('.switch-track');
     const trackColour = () => track.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await trackColour()).toBe('rgb(76, 175, 80)');
-    await menu.locator('.menu-opponent-switch').tap();
+    await menu.getByRole('switch', { name: 'Two players' }).tap();
     expect(await trackColour()).toBe('rgb(255, 82, 82)');
     expect(errors).toEqual([]);
   });

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser, usePhone } from './browser';
+
+/**
+ * From now on Math.random answers `values` in turn, then a spread of others. Set once the app has
+ * loaded, since the view library takes a number of its own at load.
+ */
+function scriptRandom(page: Page, values: number[]): Promise<void> {
+  return page.evaluate((script) => {
+    let spare = 0;
+    Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
+  }, values);
+}
+const personStarts = 0.75;
+const noBlock = 0;
+const pick = (cell: number) => (cell - 1 + 0.5) / 8;
+
+const green = 'rgb(76, 175, 80)';
+const red = 'rgb(255, 82, 82)';
+const blue = 'rgb(33, 150, 243)';
+
+async function toMenu(page: Page) {
+  await page.getByRole('button', { name: 'English' }).tap();
+  await page.locator('[data-screen="menu"]').waitFor();
+}
+
+async function openStats(page: Page) {
+  await page.getByRole('button', { name: 'Statistics' }).tap();
+  await page.locator('[data-screen="stats"]').waitFor();
+}
+
+/** Each board row's text and the colours of its wins and games figures. */
+async function rows(page: Page) {
+  return page.locator('[data-screen="stats"] [data-board]').evaluateAll((elements) =>
+    elements.map((row) => {
+      const colour = (selector: string) => getComputedStyle(row.querySelector(selector)!).color;
+      return [row.textContent, colour('.stats-wins'), colour('.stats-games')];
+    }),
+  );
+}
+
+describeInBrowser('statistics', () => {
+  const phone = usePhone();
+
+  it('a won match against the computer shows on the 3 × 3 row in the user’s colour', async () => {
+    const { page, errors } = await phone.open();
+    await toMenu(page);
+    await openStats(page);
+    expect(await rows(page)).toEqual([
+      ['3x30 of 0 games', blue, blue],
+      ['5x50 of 0 games', blue, blue],
+    ]);
+    await page.getByRole('button', { name: 'Back' }).tap();
+
+    await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
+    await page.getByRole('button', { name: 'Play 3x3' }).tap();
+    const match = page.locator('[data-screen="playground"]');
+    const status = match.getByRole('status');
+    for (const cell of [1, 2, 3]) {
+      await status.filter({ hasText: 'Your move' }).waitFor();
+      const box = (await match.locator(`[data-cell="${cell}"]`).boundingBox())!;
+      await match.locator(`[data-cell="${cell}"]`).tap({ position: { x: 4, y: box.height / 2 } });
+    }
+    await status.filter({ hasText: 'You win!' }).waitFor();
+    await match.getByRole('button', { name: 'Leave game' }).tap();
+    await page.locator('[data-screen="menu"]').waitFor();
+
+    await openStats(page);
+    expect(await page.getByRole('heading', { name: 'Wins against the computer' }).isVisible()).toBe(true);
+    expect(await rows(page)).toEqual([
+      ['3x31 of 1 games', green, blue],
+      ['5x50 of 0 games', blue, blue],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('colours each board by its own share of wins and writes large tallies in full', async () => {
+    const stored = { countWin3x3: 0, countGames3x3: 10, countWin5x5: 123456, countGames5x5: 123456 };
+    const { page, errors } = await phone.open({
+      init: `for (const [key, value] of Object.entries(${JSON.stringify(stored)}))
+        localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));`,
+    });
+    await toMenu(page);
+    await openStats(page);
+    expect(await rows(page)).toEqual([
+      ['3x30 of 10 games', red, blue],
+      ['5x5123456 of 123456 games', green, blue],
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the back arrow and the system back each close it once, back to the menu', async () => {
+    const { page, errors } = await phone.open();
+    await toMenu(page);
+    const menu = page.locator('[data-screen="menu"]');
+
+    await openStats(page);
+    await page.locator('[data-screen="stats"]').getByRole('button', { name: 'Back' }).dblclick();
+    await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
+    expect(await menu.isVisible()).toBe(true);
+
+    await openStats(page);
+    await page.evaluate(() => history.back());
+    await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
+    await page.evaluate(() => history.back()); // refused by the menu
+    await page.waitForTimeout(400);
+    expect(await menu.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
