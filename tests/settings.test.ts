@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser, usePhone } from './browser';
@@ -64,6 +66,20 @@ async function whoTakesTheBlockingCell(page: Page): Promise<string> {
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
   await page.locator('[data-screen="playground"]').waitFor({ state: 'detached' });
   return owner.split(': ')[1]!;
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The accessibility rules the page breaks, with the first few elements of each. */
+async function accessibilityViolations(page: Page) {
+  await page.evaluate(axeSource);
+  return page.evaluate(async () => {
+    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(document);
+    return violations.map((violation) => [
+      violation.id,
+      violation.nodes.slice(0, 3).map((node) => node.target),
+    ]);
+  });
 }
 
 describeInBrowser('settings', () => {
@@ -209,6 +225,22 @@ describeInBrowser('settings', () => {
     expect(await page.getByRole('combobox', { name: 'Computer level' }).textContent()).toBe('Medium');
     expect(await page.getByRole('switch', { name: 'Sound' }).getAttribute('aria-checked')).toBe('true');
     expect(await page.getByRole('switch', { name: 'Vibration' }).getAttribute('aria-checked')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('menu, statistics and settings with an open list pass an accessibility scan under more contrast', async () => {
+    const { page, errors } = await phone.open({ contrast: 'more', init: storeBefore({ lang: 'en' }) });
+    const menu = page.locator('[data-screen="menu"]');
+    await menu.waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await menu.getByRole('button', { name: 'Statistics' }).tap();
+    await page.locator('.page-enter').waitFor({ state: 'detached' });
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.locator('[data-screen="stats"]').getByRole('button', { name: 'Back' }).tap();
+    await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
+    await openSettings(page);
+    await page.getByRole('combobox', { name: 'Language' }).tap();
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
