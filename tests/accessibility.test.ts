@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser, usePhone } from './browser';
+
+const androidPhone =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
+
+type Contrast = 'no-preference' | 'more';
+
+/** The axe violations of the page as it stands; the default look is allowed its short contrast only. */
+async function violations(page: Page, contrast: Contrast): Promise<string[]> {
+  await page.locator('.page-enter, .page-leave').waitFor({ state: 'detached' });
+  let builder = new AxeBuilder({ page });
+  if (contrast === 'no-preference') builder = builder.disableRules(['color-contrast']);
+  const result = await builder.analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+/** Each state of the game a user meets, reached the way a user reaches it. */
+const states: Record<string, (page: Page) => Promise<void>> = {
+  'start screen': async () => {},
+  menu: async (page) => {
+    await page.getByRole('button', { name: 'English' }).tap();
+    await page.locator('[data-screen="menu"]').waitFor();
+  },
+  statistics: async (page) => {
+    await states.menu!(page);
+    await page.getByRole('button', { name: 'Statistics' }).tap();
+    await page.locator('[data-screen="stats"]').waitFor();
+  },
+  settings: async (page) => {
+    await states.menu!(page);
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    await page.locator('[data-screen="settings"]').waitFor();
+  },
+  'language list open': async (page) => {
+    await states.settings!(page);
+    await page.getByRole('combobox', { name: 'Language' }).tap();
+    await page.getByRole('listbox').waitFor();
+  },
+  'level list open': async (page) => {
+    await states.settings!(page);
+    await page.getByRole('combobox', { name: 'Computer level' }).tap();
+    await page.getByRole('listbox').waitFor();
+  },
+  'clear-data question': async (page) => {
+    await states.settings!(page);
+    await page.getByRole('button', { name: 'Clear data' }).tap();
+    await page.getByRole('dialog').waitFor();
+  },
+  'no-internet notice': async (page) => {
+    await states.settings!(page);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Rate the game' }).tap();
+    await page.getByRole('dialog').waitFor();
+  },
+  'match 5 × 5': async (page) => {
+    await states.menu!(page);
+    await page.getByRole('button', { name: 'Play 5x5' }).tap();
+    await page.locator('[data-screen="playground"] [data-cell="25"]').waitFor();
+  },
+  'finished match 3 × 3': async (page) => {
+    await states.menu!(page);
+    await page.getByRole('switch', { name: 'Two players' }).tap();
+    await page.getByRole('button', { name: 'Play 3x3' }).tap();
+    for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
+    await page.getByRole('button', { name: 'Leave game' }).waitFor();
+  },
+  'leave question': async (page) => {
+    await states.menu!(page);
+    await page.getByRole('button', { name: 'Play 3x3' }).tap();
+    await page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('dialog').waitFor();
+  },
+};
+
+describeInBrowser('accessibility scans', () => {
+  const phone = usePhone();
+
+  for (const contrast of ['no-preference', 'more'] as const) {
+    it.each(Object.keys(states))(`%s (contrast: ${contrast})`, async (name) => {
+      const { page, errors } = await phone.open({ contrast, userAgent: androidPhone });
+      await states[name]!(page);
+      expect(await violations(page, contrast)).toEqual([]);
+      expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    });
+  }
+});
