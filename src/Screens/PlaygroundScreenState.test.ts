@@ -44,12 +44,16 @@ async function openMatch(size: string, mode: number, level = 0) {
   let rebuilds = 0;
   state.attach(() => rebuilds++);
   state.initState();
-  await settle();
+  await vi.advanceTimersByTimeAsync(0); // the store opens
   return { state, rebuilds: () => rebuilds };
 }
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
-const waitForComputer = () => vi.advanceTimersByTimeAsync(computerDelayMs);
+// A cue starts in a task of its own; a timer set during a tick of the fake clock runs 1 ms later.
+const settle = () => vi.advanceTimersByTimeAsync(1);
+const waitForComputer = async () => {
+  await vi.advanceTimersByTimeAsync(computerDelayMs);
+  await settle(); // the cue the computer's move started
+};
 
 /** Touches cell numbers in turn, as people do. */
 function touch(state: PlaygroundScreenState, ...cells: number[]) {

@@ -19,6 +19,11 @@ function tallyKeys(boardSize: number): { win: IntKey; games: IntKey } | undefine
   return undefined;
 }
 
+// A cue loads its sound in a task of its own, so the frame that shows the move does not wait for it.
+function cue(play: () => Promise<void>): void {
+  setTimeout(() => void play(), 0);
+}
+
 /** Only 3 × 3 and 5 × 5 boards exist; any other size text gives the classic board. */
 function boardSizeOf(size: string): number {
   return /^\d+$/.test(size) && Number.parseInt(size, 10) === 5 ? 5 : 3;
@@ -129,11 +134,11 @@ export class PlaygroundScreenState extends ScreenState {
 
       if (this.gameOver) {
         if (!this.gameDraw) this.winningCombination = Play.getWinningCombination(n, moverSteps);
-        void Settings.useHapticResult();
+        cue(Settings.useHapticResult);
         return;
       }
       this.firstTurn = !this.firstTurn;
-      if (this.firstTurn) void Settings.useHaptic();
+      if (this.firstTurn) cue(Settings.useHaptic);
       this.moveAI();
     });
   }
