@@ -31,6 +31,10 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,css,json,mp3,png,svg,webmanifest}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // A new build takes over as soon as it is cached; the running page keeps its code (every
+        // screen's chunk is loaded shortly after start), and the next start runs the new build.
+        skipWaiting: true,
+        clientsClaim: true,
       },
     }),
   ],

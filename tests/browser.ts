@@ -48,9 +48,9 @@ export function usePhone() {
   });
 
   async function open(
-    options: BrowserContextOptions & { init?: string; path?: string } = {},
+    options: BrowserContextOptions & { init?: string; path?: string; baseUrl?: string } = {},
   ): Promise<PhonePage> {
-    const { init, path = '', ...contextOptions } = options;
+    const { init, path = '', baseUrl: site = baseUrl, ...contextOptions } = options;
     const context = await browser!.newContext({ ...phone, ...contextOptions });
     contexts.push(context);
     if (init) await context.addInitScript(init);
@@ -60,7 +60,7 @@ export function usePhone() {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(`console: ${message.text()}`);
     });
-    await page.goto(baseUrl + path);
+    await page.goto(site + path);
     return { page, context, errors };
   }
 
