@@ -155,15 +155,20 @@ describe('settings: rate the game', () => {
     expect(opened).toEqual([]);
   });
 
-  it('the notice does not open on a screen that closed meanwhile', async () => {
+  // A page that has been left is still drawn while it slides out: it must not open a dialog then.
+  it.each([
+    ['closed', (state: SettingsScreenState) => state.close()],
+    ['left while it slides out', (state: SettingsScreenState) => state.leave()],
+  ])('neither delayed dialog opens on a screen %s meanwhile', async (_, end) => {
     vi.useFakeTimers();
     vi.spyOn(Settings, 'isMobile').mockReturnValue(true);
     useConnectionQuery(async () => 'none');
     const { state } = openSettings();
     await state.rateGame();
-    state.close();
+    state.askClearData();
+    end(state);
     vi.advanceTimersByTime(1000);
-    expect(state.noInternetDialogShown).toBe(false);
+    expect([state.noInternetDialogShown, state.clearDataDialogShown]).toEqual([false, false]);
   });
 });
 

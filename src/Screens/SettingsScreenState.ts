@@ -98,7 +98,7 @@ export class SettingsScreenState extends ScreenState {
       }
       return;
     }
-    this.later(noInternetDelayMs, () => this.showNoInternetDialog(true));
+    this.laterWhileShown(noInternetDelayMs, () => this.showNoInternetDialog(true));
   }
 
   showNoInternetDialog(shown: boolean): void {
@@ -108,7 +108,7 @@ export class SettingsScreenState extends ScreenState {
   }
 
   askClearData(): void {
-    this.later(clearDataDelayMs, () => this.showClearDataDialog(true));
+    this.laterWhileShown(clearDataDelayMs, () => this.showClearDataDialog(true));
   }
 
   showClearDataDialog(shown: boolean): void {
@@ -131,6 +131,13 @@ export class SettingsScreenState extends ScreenState {
     void setLanguage(lang);
     this.messenger.show(translate('success'), palette().first);
     this.leave();
+  }
+
+  // A popped page stays drawn while it slides out, so a dialog due then would flash over the menu.
+  private laterWhileShown(ms: number, work: () => void): void {
+    this.later(ms, () => {
+      if (!this.leaving) work();
+    });
   }
 
   /** Back arrow, system back and the end of clearing: pops once, with "back". */
