@@ -90,6 +90,24 @@ describeInBrowser('menu', () => {
     expect(errors).toEqual([]);
   });
 
+  it("on a narrow phone the longest header and opponent row wrap inside the buttons' margins", async () => {
+    const { page, errors } = await phone.open({ viewport: { width: 320, height: 640 } });
+    await page.getByRole('button', { name: 'Español' }).tap();
+    const menu = page.locator('[data-screen="menu"]');
+    await menu.getByRole('switch').waitFor();
+    const spans = await menu.locator('.menu-header > *, .menu-opponent > *').evaluateAll((elements) =>
+      elements.map((element) => {
+        const box = element.getBoundingClientRect();
+        return [Math.round(box.left), Math.round(box.right)];
+      }),
+    );
+    for (const [left, right] of spans) {
+      expect(left).toBeGreaterThanOrEqual(20);
+      expect(right).toBeLessThanOrEqual(300);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('under more contrast the buttons take the strong shades', async () => {
     const { page, errors } = await phone.open({ contrast: 'more' });
     await page.getByRole('button', { name: 'English' }).tap();
