@@ -1,21 +1,9 @@
 // Lighthouse (mobile preset) on the production build served locally, with the system Chromium.
 // Prints the four category scores, the timing figures and the accessibility audits that fail.
-import { execFileSync } from 'node:child_process';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { findChromium } from './chromium.mjs';
 
 const server = await preview({ preview: { port: 4180, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];

@@ -2,21 +2,9 @@
 //   1. tap on a free cell → the frame that shows its switch on, at 4× CPU slowdown (goal: ≤ 16 ms);
 //   2. JS heap after leaving and re-opening a match 100 times (goal: growth ≤ 1 MB).
 // Usage: node scripts/measure-match.mjs
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { findChromium } from './chromium.mjs';
 
 const phone = {
   viewport: { width: 392, height: 800 },
