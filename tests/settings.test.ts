@@ -129,6 +129,11 @@ describeInBrowser('settings', () => {
     expect(await sound.getAttribute('aria-checked')).toBe('false');
     expect(await played()).toHaveLength(1);
     expect((await storedKeys(page)).sound).toBe(false);
+
+    // The whole width of the row is its tap area, the right end beyond the switch too.
+    const row = (await page.locator('.settings-switch-row').first().boundingBox())!;
+    await page.touchscreen.tap(row.x + row.width - 2, row.y + row.height / 2);
+    expect(await sound.getAttribute('aria-checked')).toBe('true');
     expect(errors).toEqual([]);
   });
 
