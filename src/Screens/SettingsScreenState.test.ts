@@ -251,11 +251,14 @@ describe('settings: clear data', () => {
 });
 
 describe('settings: leaving', () => {
-  it('pops once with "back", however often it is asked to', async () => {
+  it('pops once with "back", however often it is asked to, and takes an open dialog with it', async () => {
     const { state, navigator, result } = openSettings();
+    state.showClearDataDialog(true);
+    state.showNoInternetDialog(true);
     state.leave();
     state.leave();
     expect(navigator.depth).toBe(1);
+    expect([state.clearDataDialogShown, state.noInternetDialogShown]).toEqual([false, false]);
     await expect(result).resolves.toBe('back');
   });
 });

@@ -144,6 +144,11 @@ export class SettingsScreenState extends ScreenState {
   leave(): void {
     if (this.leaving || !this.isOpen) return;
     this.leaving = true;
+    // An open dialog goes with the screen rather than hang over the menu while the page slides out.
+    this.setState(() => {
+      this.clearDataDialogShown = false;
+      this.noInternetDialogShown = false;
+    });
     navigation().pop('back');
   }
 }
