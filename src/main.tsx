@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
-import { initLocalisation, onLanguageChange, translationLoadError } from './platform/i18n';
+import { initLocalisation, onLanguageChange, translateOr, translationLoadError } from './platform/i18n';
 import { setNavigator } from './platform/navigation';
 import { Navigator } from './platform/navigator';
 import { ToastMessenger } from './platform/toast';
@@ -41,14 +41,14 @@ function LocalisationRoot({ app }: { app: MyApp }) {
   );
 }
 
-// Shown when no table can be read, so its words cannot come from one.
+// Its words come from the table loaded before, if any, since the one asked for could not be read.
 function LoadErrorView({ error }: { error: string }) {
   return (
     <main class="load-error" role="alert">
-      <h1>The texts could not be loaded</h1>
+      <h1>{translateOr('load_error', 'The texts could not be loaded')}</h1>
       <p>{error}</p>
       <button type="button" class="text-button" onClick={() => location.reload()}>
-        Reload
+        {translateOr('reload', 'Reload')}
       </button>
     </main>
   );

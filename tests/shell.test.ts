@@ -71,6 +71,21 @@ describeInBrowser('start-up, first language and navigation', () => {
   });
 });
 
+describeInBrowser('a translation table that cannot be read', () => {
+  const phone = usePhone();
+
+  it('replaces the game with the error view, in the words of the table at hand, and keeps the choice', async () => {
+    const { page, context } = await phone.open();
+    await context.route('**/assets/translations/fr.json', (route) => route.fulfill({ status: 500 }));
+    await page.getByRole('button', { name: 'Français' }).tap();
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'The texts could not be loaded' }).waitFor();
+    expect(await alert.textContent()).toContain('HTTP 500');
+    expect(await alert.getByRole('button', { name: 'Reload' }).isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:locale'))).toBe('"fr"');
+  });
+});
+
 describeInBrowser('offline', () => {
   const phone = usePhone();
 

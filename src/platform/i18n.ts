@@ -84,6 +84,11 @@ export function translate(key: TranslationKey): string {
   return key;
 }
 
+/** The text of `key` in the table still at hand, else `fallback`: for the view shown when a table failed. */
+export function translateOr(key: TranslationKey, fallback: string): string {
+  return table[key] ?? fallback;
+}
+
 export function currentLanguage(): string {
   return language;
 }

@@ -10,9 +10,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let screen: ComponentType<P> | undefined;
   let loading: Promise<unknown> | undefined;
   const preload = () => {
-    loading ??= load().then((loaded) => {
-      screen = loaded;
-    });
+    loading ??= load().then(
+      (loaded) => {
+        screen = loaded;
+      },
+      (error) => {
+        loading = undefined; // the next opening tries again
+        throw error;
+      },
+    );
     return loading;
   };
   function LazyScreen(props: P) {

@@ -80,8 +80,10 @@ describe('Navigator', () => {
     expect(navigator.top!.entering).toBe(true);
     vi.advanceTimersByTime(300);
     expect(navigator.top!.entering).toBe(false);
+    const leaving = navigator.top!;
     navigator.pop();
     expect(navigator.pages).toHaveLength(2);
+    expect(leaving.closed).toBe(true);
     vi.advanceTimersByTime(300);
     expect(navigator.pages).toHaveLength(1);
     void navigator.pushReplacement(unnamed);

@@ -21,6 +21,8 @@ export interface Page {
   /** true while the page slides in or out. */
   entering: boolean;
   leaving: boolean;
+  /** Popped or replaced: its screen is over, even while it is still drawn sliding out. */
+  closed: boolean;
   /** The screen's own back action; without one the back action closes the page. */
   onBack?: () => void;
   settle: (result: unknown) => void;
@@ -88,6 +90,7 @@ export class Navigator {
     const old = this.stack.pop();
     const { page, result } = this.createPage(route);
     this.stack.push(page);
+    if (old) old.closed = true;
     old?.settle(undefined);
     this.animate(page, 'entering');
     this.changed();
@@ -100,6 +103,7 @@ export class Navigator {
     if (this.stack.length < 2) return;
     const page = this.stack.pop()!;
     page.entering = false;
+    page.closed = true;
     this.leavingPages.push(page);
     this.animate(page, 'leaving', () => {
       this.leavingPages = this.leavingPages.filter((leaving) => leaving !== page);
@@ -122,7 +126,7 @@ export class Navigator {
     const result = new Promise<unknown>((done) => {
       settle = done;
     });
-    const page: Page = { id: this.nextId++, route, entering: false, leaving: false, settle };
+    const page: Page = { id: this.nextId++, route, entering: false, leaving: false, closed: false, settle };
     return { page, result };
   }
 

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { ScreenState } from './screenState';
+import { usePage } from './ui/NavigatorView';
 import { useRerender } from './useRerender';
 
 /**
@@ -9,6 +10,11 @@ import { useRerender } from './useRerender';
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   const rerender = useRerender();
+  const page = usePage();
+  // A popped page is still drawn while it slides out; its screen is closed from the pop on.
+  useLayoutEffect(() => {
+    if (page?.closed) state.close();
+  });
   useLayoutEffect(() => {
     state.attach(rerender);
     state.initState();

@@ -58,6 +58,11 @@ function useFocusOnNewPage(top: Page | undefined): void {
   }, [top]);
 }
 
+/** The page the calling screen is drawn on (none outside a navigator, as in a unit test). */
+export function usePage(): Page | undefined {
+  return useContext(PageContext);
+}
+
 /**
  * Gives the screen's page a back action of its own (refuse it, ask first, …); without one the
  * system back action closes the screen.
