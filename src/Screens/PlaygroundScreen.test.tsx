@@ -104,7 +104,10 @@ describe('the match view', () => {
     const scores = () => root.querySelector('.playground-scores')?.textContent;
     expect(scores()).toBe('10');
 
-    act(() => (buttonNamed('restart')[0] as HTMLElement).click());
+    const restart = buttonNamed('restart')[0] as HTMLElement;
+    restart.focus();
+    act(() => restart.click());
+    expect(document.activeElement).toBe(switchOf(1)); // not lost with the end row
     expect(root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
     expect(buttonNamed('leave')).toHaveLength(0);
     expect(scores()).toBe('10');

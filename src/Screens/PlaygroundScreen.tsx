@@ -205,13 +205,18 @@ export function PlaygroundScreen({ size, mode }: { size: string; mode: number })
   const geometry = state.layOut(width, height, topBarHeight);
   const gap = `${geometry.cellGap}px`;
   const status = statusOf(state);
-  const restartButton = (iconSize: number) => (
+  // The end row leaves with the button that was pressed; the focus goes to the board, not to the page.
+  const restartFromEndRow = () => {
+    state.refreshGame();
+    main.current?.querySelector<HTMLElement>('[role="switch"][tabindex="0"]')?.focus({ preventScroll: true });
+  };
+  const restartButton = (iconSize: number, onPress = () => state.refreshGame()) => (
     <button
       type="button"
       class="icon-button"
       aria-label={translate('restart')}
       style={{ color: colours.blue }}
-      onClick={() => state.refreshGame()}
+      onClick={onPress}
     >
       <RestartIcon size={iconSize} />
     </button>
@@ -245,7 +250,7 @@ export function PlaygroundScreen({ size, mode }: { size: string; mode: number })
       </p>
       {state.gameOver && (
         <div class="playground-end-row" style={{ width: `${width - geometry.cellGap}px` }}>
-          {restartButton(42)}
+          {restartButton(42, restartFromEndRow)}
           <button
             type="button"
             class="icon-button playground-leave"
