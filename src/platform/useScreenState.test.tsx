@@ -29,7 +29,9 @@ it("closes a screen's state at the pop, while its page still slides out", () => 
   act(() => navigator.pop());
   expect(root.textContent).toContain('probe');
   expect(state.isOpen).toBe(false);
-  act(() => vi.advanceTimersByTime(300));
+  act(() => {
+    vi.advanceTimersByTime(300);
+  });
   expect(root.textContent).not.toContain('probe');
 });
 
