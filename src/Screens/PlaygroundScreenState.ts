@@ -57,7 +57,6 @@ export class PlaygroundScreenState extends ScreenState {
   random: RandomSource = newRandom();
   confirmCloseDialogOpen = false;
   private leaveQuestionPending = false;
-  private leaving = false;
 
   constructor(
     readonly size: string,
@@ -234,10 +233,13 @@ export class PlaygroundScreenState extends ScreenState {
     if (leave) this.leave();
   }
 
-  /** Closes the match screen; a second tap while it slides away must not close the menu as well. */
+  /**
+   * Closes the match screen. It is closed at once, not when it has slid away: a computer's move
+   * falling due meanwhile is not made (nor counted), and a second tap does not close the menu too.
+   */
   leave(): void {
-    if (this.leaving || !this.isOpen) return;
-    this.leaving = true;
+    if (!this.isOpen) return;
+    this.close();
     navigation().pop();
   }
 }
