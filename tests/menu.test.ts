@@ -56,6 +56,7 @@ describeInBrowser('menu', () => {
     await page.getByRole('button', { name: 'English' }).tap();
     const menu = page.locator('[data-screen="menu"]');
     await menu.waitFor();
+    await page.locator('.page-enter').waitFor({ state: 'detached' }); // sizes are final once it has slid in
     const icon = menu.locator('img');
     await expect
       .poll(() => icon.evaluate((image: HTMLImageElement) => image.naturalWidth))
