@@ -332,7 +332,7 @@ async function settle(page: Page, ms: number, language?: string): Promise<View> 
   }
 }
 
-/** The browser's back (the Android back gesture); gives up after a second if no history entry is left. */
+/** The browser's back (the Android back gesture); gives up after 3 s if no history entry is left. */
 async function systemBack(page: Page): Promise<void> {
   await Promise.race([
     page.evaluate(
@@ -342,7 +342,7 @@ async function systemBack(page: Page): Promise<void> {
           history.back();
         }),
     ),
-    sleep(1000),
+    sleep(3000),
   ]);
 }
 
@@ -463,11 +463,17 @@ interface RunOptions {
   before?: Record<number, (page: Page) => Promise<void>>;
 }
 
-/** Random actions from the menu on, with every check after each; gives what was seen. */
+/**
+ * Random actions from the menu on, with every check after each; gives what was seen, and the seed
+ * with the last actions for the message of a later failure.
+ */
 async function randomRun({ page, errors }: PhonePage, { actions, seed, before = {} }: RunOptions) {
   const dice = new Dice(seed);
   const observer = new Observer(await dimmedBackgrounds(page));
   const log: string[] = [];
+  const replay = () => `seed ${seed} (replay with ROBUST_SEED), last actions:\n${log.slice(-25).join('\n')}`;
+  let reloads = 0; // a reload would lose the run's state, the tallies kept in memory among it
+  page.on('load', () => reloads++);
   let view = await settle(page, 0);
   try {
     await tap(page, view.targets.find((target) => target.name === 'English')!);
@@ -482,15 +488,15 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
       await action.run();
       view = await settle(page, pause, action.language);
       if (errors.length > 0) throw new Error(`errors in the page: ${errors.join(' | ')}`);
+      if (reloads > 0) throw new Error('the page reloaded');
+      if (view.screen === undefined) throw new Error('no screen is shown');
       observer.see(view);
       log[log.length - 1] += ` → ${describe(view)}`;
     }
     await settle(page, 2000); // tallies of a match that just ended are written once the store opens
-    return { observer, log };
+    return { observer, replay: replay() };
   } catch (error) {
-    throw new Error(
-      `${(error as Error).message}\nseed ${seed} (replay with ROBUST_SEED), last actions:\n${log.slice(-25).join('\n')}`,
-    );
+    throw new Error(`${(error as Error).message}\n${replay()}`);
   }
 }
 
@@ -535,8 +541,8 @@ async function storedTallies(page: Page): Promise<Record<3 | 5, Tally>> {
   };
 }
 
-function expectSane(tallies: Record<3 | 5, Tally>) {
-  for (const tally of Object.values(tallies)) expect(tally.wins).toBeLessThanOrEqual(tally.games);
+function expectSane(tallies: Record<3 | 5, Tally>, replay: string) {
+  for (const tally of Object.values(tallies)) expect(tally.wins, replay).toBeLessThanOrEqual(tally.games);
 }
 
 const breakStorage = (page: Page) =>
@@ -618,21 +624,25 @@ describeInBrowser('robustness', () => {
   it('1,000 random actions: no error, the board always consistent, every finished match counted', async () => {
     const seed = runSeed(0);
     const opened = await openWithClock(phone, seed);
-    const { observer } = await randomRun(opened, { actions: 1000, seed });
+    const { observer, replay } = await randomRun(opened, { actions: 1000, seed });
     const stored = await storedTallies(opened.page);
-    expect({ seed, tallies: stored }).toEqual({ seed, tallies: observer.tallies });
-    expectSane(stored);
-    expect({ seed, tallies: await shownTallies(opened.page) }).toEqual({ seed, tallies: observer.tallies });
+    expect(stored, replay).toEqual(observer.tallies);
+    expectSane(stored, replay);
+    expect(await shownTallies(opened.page), replay).toEqual(observer.tallies);
     expect(opened.errors).toEqual([]);
   }, 120_000);
 
   it('the same run with localStorage throwing from half-way: play goes on, the tallies stay in memory', async () => {
     const seed = runSeed(1);
     const opened = await openWithClock(phone, seed);
-    const { observer } = await randomRun(opened, { actions: 1000, seed, before: { 500: breakStorage } });
+    const { observer, replay } = await randomRun(opened, {
+      actions: 1000,
+      seed,
+      before: { 500: breakStorage },
+    });
     const shown = await shownTallies(opened.page);
-    expect({ seed, tallies: shown }).toEqual({ seed, tallies: observer.tallies });
-    expectSane(shown);
+    expect(shown, replay).toEqual(observer.tallies);
+    expectSane(shown, replay);
     expect(opened.errors).toEqual([]);
   }, 120_000);
 });
