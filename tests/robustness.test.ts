@@ -204,7 +204,7 @@ async function dimmedBackgrounds(page: Page): Promise<string[]> {
 
 // ---- Checks after every action ------------------------------------------------------------------
 
-/** The cells of a straight line of `length` within an n × n board, as cell numbers. */
+/** Whether the cell numbers lie in one unbroken straight line (row, column or diagonal) of an n × n board. */
 function isLine(cells: number[], n: number): boolean {
   const places = [...cells].sort((a, b) => a - b).map((cell) => [Math.trunc((cell - 1) / n), (cell - 1) % n]);
   if (places.length < 2) return false;
@@ -449,7 +449,7 @@ const pauses = [
 ] as const;
 
 /** The screen on top, and on a match its status and the number of marks. */
-function describe(view: View): string {
+function summary(view: View): string {
   const match = view.matches.find((candidate) => candidate.top);
   if (!match) return view.screen ?? 'nothing';
   const marks = match.cells.filter((cell) => cell.inputChecked).length;
@@ -481,7 +481,7 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
     for (let step = 1; step <= actions; step++) {
       await before[step]?.(page);
       const action = chooseAction(page, view, dice);
-      const pause = dice.weighted(pauses.map(([weight, ms]) => [weight, ms] as const));
+      const pause = dice.weighted(pauses);
       log.push(
         `${step}: on ${view.screen}${view.dialog ? ' (dialog)' : ''}: ${action.label}, then ${pause} ms`,
       );
@@ -491,7 +491,7 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
       if (reloads > 0) throw new Error('the page reloaded');
       if (view.screen === undefined) throw new Error('no screen is shown');
       observer.see(view);
-      log[log.length - 1] += ` → ${describe(view)}`;
+      log[log.length - 1] += ` → ${summary(view)}`;
     }
     await settle(page, 2000); // tallies of a match that just ended are written once the store opens
     return { observer, replay: replay() };
