@@ -12,3 +12,12 @@ export function findChromium() {
   }
   throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROMIUM_PATH.');
 }
+
+/** The phone the measurements play on: the size and touch of the browser tests. */
+export const phone = {
+  viewport: { width: 392, height: 800 },
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  locale: 'en-US',
+};

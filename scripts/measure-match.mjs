@@ -4,15 +4,7 @@
 // Usage: node scripts/measure-match.mjs
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium } from './chromium.mjs';
-
-const phone = {
-  viewport: { width: 392, height: 800 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-};
+import { findChromium, phone } from './chromium.mjs';
 
 // Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
 // cell's switch on (a message posted from that frame's rAF callback arrives after its paint), and

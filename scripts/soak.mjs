@@ -5,15 +5,8 @@
 // Usage: node scripts/soak.mjs
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { findChromium, phone } from './chromium.mjs';
 
-const phone = {
-  viewport: { width: 392, height: 800 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-};
 const goalBytes = 1024 * 1024;
 const clockStart = Date.UTC(2025, 0, 1);
 const results = ['You win!', 'Computer wins', 'Draw!', 'Player 1 wins!', 'Player 2 wins!'];
