@@ -3,7 +3,6 @@ import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import { translate } from '../platform/i18n';
-import { navigation } from '../platform/navigation';
 import { newRandom, randomFactory } from '../platform/random';
 import { ScreenState } from '../platform/screenState';
 import { type IntKey, openStore, storeDefaults } from '../platform/store';
@@ -233,13 +232,8 @@ export class PlaygroundScreenState extends ScreenState {
     if (leave) this.leave();
   }
 
-  /**
-   * Closes the match screen. It is closed at once, not when it has slid away: a computer's move
-   * falling due meanwhile is not made (nor counted), and a second tap does not close the menu too.
-   */
+  /** Closes the match screen: a computer's move falling due while it slides away is not made. */
   leave(): void {
-    if (!this.isOpen) return;
-    this.close();
-    navigation().pop();
+    this.closeScreen();
   }
 }

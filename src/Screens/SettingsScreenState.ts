@@ -1,7 +1,6 @@
 import { Settings } from '../Components/Settings';
 import { countsAsConnected } from '../platform/connectivity';
 import { setLanguage, translate } from '../platform/i18n';
-import { navigation } from '../platform/navigation';
 import { ScreenState } from '../platform/screenState';
 import { openStore, storeDefaults } from '../platform/store';
 import type { ToastMessenger } from '../platform/toast';
@@ -22,7 +21,6 @@ export class SettingsScreenState extends ScreenState {
   level = storeDefaults.level;
   clearDataDialogShown = false;
   noInternetDialogShown = false;
-  private leaving = false;
 
   /** The root toast host, so the note after clearing stays on the menu. */
   constructor(private readonly messenger: ToastMessenger) {
@@ -98,7 +96,7 @@ export class SettingsScreenState extends ScreenState {
       }
       return;
     }
-    this.laterWhileShown(noInternetDelayMs, () => this.showNoInternetDialog(true));
+    this.later(noInternetDelayMs, () => this.showNoInternetDialog(true));
   }
 
   showNoInternetDialog(shown: boolean): void {
@@ -108,7 +106,7 @@ export class SettingsScreenState extends ScreenState {
   }
 
   askClearData(): void {
-    this.laterWhileShown(clearDataDelayMs, () => this.showClearDataDialog(true));
+    this.later(clearDataDelayMs, () => this.showClearDataDialog(true));
   }
 
   showClearDataDialog(shown: boolean): void {
@@ -133,22 +131,13 @@ export class SettingsScreenState extends ScreenState {
     this.leave();
   }
 
-  // A popped page stays drawn while it slides out, so a dialog due then would flash over the menu.
-  private laterWhileShown(ms: number, work: () => void): void {
-    this.later(ms, () => {
-      if (!this.leaving) work();
-    });
-  }
-
   /** Back arrow, system back and the end of clearing: pops once, with "back". */
   leave(): void {
-    if (this.leaving || !this.isOpen) return;
-    this.leaving = true;
     // An open dialog goes with the screen rather than hang over the menu while the page slides out.
     this.setState(() => {
       this.clearDataDialogShown = false;
       this.noInternetDialogShown = false;
     });
-    navigation().pop('back');
+    this.closeScreen('back');
   }
 }

@@ -1,4 +1,3 @@
-import { navigation } from '../platform/navigation';
 import { ScreenState } from '../platform/screenState';
 import { openStore } from '../platform/store';
 
@@ -8,7 +7,6 @@ export class StatsScreenState extends ScreenState {
   countGames3x3 = 0;
   countWin5x5 = 0;
   countGames5x5 = 0;
-  private leaving = false;
 
   override initState(): void {
     void this.GetUserData();
@@ -24,10 +22,8 @@ export class StatsScreenState extends ScreenState {
     });
   }
 
-  /** Back arrow and system back alike; a second press while the page leaves must not pop the menu. */
+  /** Back arrow and system back alike. */
   leave(): void {
-    if (this.leaving || !this.isOpen) return;
-    this.leaving = true;
-    navigation().pop('back');
+    this.closeScreen('back');
   }
 }

@@ -1,3 +1,5 @@
+import { navigation } from './navigation';
+
 /**
  * Base of every screen's state object: plain fields, `setState` to change them and ask the view to
  * rebuild, and a closed flag so deferred work that ends after the screen closed does nothing to it.
@@ -25,6 +27,17 @@ export abstract class ScreenState {
     setTimeout(() => {
       if (!this.closed) work();
     }, ms);
+  }
+
+  /**
+   * Closes the screen with `result`, once. It is closed from this moment, not when its page has
+   * slid away, so deferred work due meanwhile does nothing and a second tap cannot pop the screen
+   * below.
+   */
+  protected closeScreen(result?: unknown): void {
+    if (this.closed) return;
+    this.close();
+    navigation().pop(result);
   }
 
   /** Ties the state to a view; the hook calls this when the screen is shown. */
