@@ -30,17 +30,23 @@ const strong: Palette = {
   optionGrey: '#5e5e5e',
 };
 
-const moreContrast = '(prefers-contrast: more)';
+let moreContrast: MediaQueryList | undefined;
+
+// One query for the run: every render of every screen asks it.
+function moreContrastQuery(): MediaQueryList | undefined {
+  moreContrast ??= globalThis.matchMedia?.('(prefers-contrast: more)');
+  return moreContrast;
+}
 
 export function palette(): Palette {
-  return globalThis.matchMedia?.(moreContrast).matches ? strong : standard;
+  return moreContrastQuery()?.matches ? strong : standard;
 }
 
 /** The palette, re-rendering the component when the device's contrast setting changes. */
 export function usePalette(): Palette {
   const rerender = useRerender();
   useEffect(() => {
-    const query = globalThis.matchMedia?.(moreContrast);
+    const query = moreContrastQuery();
     query?.addEventListener('change', rerender);
     return () => query?.removeEventListener('change', rerender);
   }, []);
