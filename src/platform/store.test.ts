@@ -179,12 +179,14 @@ describe('a storage that fails', () => {
 });
 
 describe('persistence request', () => {
-  it('asks once, on the first open, and shrugs off a refusal', async () => {
+  it('asks once, at the first write, and shrugs off a refusal', async () => {
     const persist = vi.fn().mockRejectedValue(new Error('no'));
     vi.stubGlobal('navigator', { storage: { persist } });
-    await storeOver();
-    await openStore();
-    await openStore();
+    const { store } = await storeOver();
+    store.getInt('level');
+    expect(persist).not.toHaveBeenCalled();
+    store.setInt('level', 2);
+    (await openStore()).setBool('sound', false);
     expect(persist).toHaveBeenCalledTimes(1);
   });
 });

@@ -65,6 +65,7 @@ function parse(text: string | null | undefined): unknown {
 class LocalPreferenceStore implements PreferenceStore {
   private readonly known = new Map<Key, string | null>();
   private readonly unsaved = new Set<Key>();
+  private persistenceAsked = false;
 
   constructor(private readonly backend: Storage | undefined) {
     for (const key of allKeys) this.readRaw(key);
@@ -128,6 +129,12 @@ class LocalPreferenceStore implements PreferenceStore {
   private writeRaw(key: Key, text: string | null): void {
     this.known.set(key, text);
     if (!this.backend) return;
+    // Asked at the first write rather than at the start: that is when there is something to keep,
+    // and the start of the app is spared the call.
+    if (!this.persistenceAsked) {
+      this.persistenceAsked = true;
+      askToPersist();
+    }
     try {
       if (text === null) this.backend.removeItem(prefix + key);
       else this.backend.setItem(prefix + key, text);
@@ -163,7 +170,6 @@ function askToPersist(): void {
 export function openStore(): Promise<PreferenceStore> {
   if (!shared) {
     const backend = backendChoice === browserDefault ? browserStorage() : backendChoice;
-    askToPersist();
     shared = Promise.resolve(new LocalPreferenceStore(backend));
   }
   return shared;
