@@ -15,9 +15,12 @@ const { LazyScreen: PlaygroundScreen } = playground;
 const { LazyScreen: StatsScreen } = stats;
 const { LazyScreen: SettingsScreen } = settings;
 
-/** Fetches the other screens' chunks once the first screen is up, so they open without a wait. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all([playground.preload(), stats.preload(), settings.preload()]);
+/**
+ * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
+ * after the other: each load is then a short task of its own, and a tap meanwhile is not held up.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of [playground, stats, settings]) await screen.preload();
 }
 
 export const initialRoute = '/';
