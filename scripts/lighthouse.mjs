@@ -1,5 +1,9 @@
 // Lighthouse (mobile preset) on the production build served locally, with the system Chromium.
-// Prints the four category scores, the timing figures and the accessibility audits that fail.
+// Runs several times, each in a fresh browser as a first visit is, since the simulated timings
+// follow how long this machine's tasks took; prints the median run's category scores and the
+// audits it fails, and each timing's lowest, median and highest value.
+// Settings: LIGHTHOUSE_RUNS (default 3); LIGHTHOUSE_TIMELINE=1 adds the median run's simulated
+// timeline of the first paints.
 // The build is served over HTTPS (and so HTTP/2), as a static host serves it, with a certificate
 // made for this run only; without openssl it falls back to plain HTTP/1.1.
 import { execFileSync } from 'node:child_process';
@@ -10,6 +14,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
 import { findChromium } from './chromium.mjs';
+import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
 
 function throwawayCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-cert-'));
@@ -33,6 +38,16 @@ function throwawayCertificate() {
   }
 }
 
+const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 3);
+const showTimeline = process.env.LIGHTHOUSE_TIMELINE === '1';
+const timings = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
+
 const https = throwawayCertificate();
 const server = await preview({ preview: { port: 4180, strictPort: false, https }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];
@@ -45,35 +60,19 @@ const flags = [
 flags.push('--disable-sync', '--no-first-run', '--disable-quic');
 if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium will not start as root without it
 if (https) flags.push('--ignore-certificate-errors'); // this run's own certificate, for this browser only
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
 
-let failed = false;
-try {
-  const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
-  const score = (id) => lhr.categories[id].score.toFixed(2);
-  const audit = (id) => lhr.audits[id];
-  console.log(`Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${url}`);
-  console.table({
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    'best practices': score('best-practices'),
-    SEO: score('seo'),
-  });
-  console.table(
-    Object.fromEntries(
-      [
-        'first-contentful-paint',
-        'largest-contentful-paint',
-        'total-blocking-time',
-        'cumulative-layout-shift',
-        'speed-index',
-      ].map((id) => [
-        id,
-        `${audit(id).displayValue} (${audit(id).numericValue.toFixed(id.includes('shift') ? 3 : 0)})`,
-      ]),
-    ),
-  );
-  for (const [category, ref] of Object.entries(lhr.categories)) {
+async function measure() {
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  try {
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    return { lhr, timeline: showTimeline ? captureSimulatedTimeline() : undefined };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function failingAudits(lhr) {
+  return Object.entries(lhr.categories).flatMap(([category, ref]) => {
     const failing = ref.auditRefs
       .map((entry) => lhr.audits[entry.id])
       .filter(
@@ -83,14 +82,48 @@ try {
           result.scoreDisplayMode !== 'informative' &&
           result.scoreDisplayMode !== 'manual',
       );
-    if (failing.length)
-      console.log(`${category}: not passed: ${failing.map((result) => result.id).join(', ')}`);
+    return failing.length
+      ? [`${category}: not passed: ${failing.map((result) => result.id).join(', ')}`]
+      : [];
+  });
+}
+
+let failed = false;
+try {
+  const results = [];
+  for (let run = 1; run <= runs; run++) {
+    results.push(await measure());
+    console.log(`run ${run} of ${runs} done`);
   }
+  const byPerformance = [...results].sort(
+    (a, b) => a.lhr.categories.performance.score - b.lhr.categories.performance.score,
+  );
+  const median = byPerformance[Math.floor((runs - 1) / 2)];
+  const score = (id) => median.lhr.categories[id].score.toFixed(2);
+  console.log(`Lighthouse ${median.lhr.lighthouseVersion}, ${median.lhr.configSettings.formFactor}, ${url}`);
+  console.table({
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    'best practices': score('best-practices'),
+    SEO: score('seo'),
+  });
+  for (const line of failingAudits(median.lhr)) console.log(line);
+  const rows = {};
+  for (const id of timings) {
+    const values = results.map((result) => result.lhr.audits[id].numericValue).sort((a, b) => a - b);
+    const shown = (value) => (id.includes('shift') ? value.toFixed(3) : `${Math.round(value)} ms`);
+    rows[id] = {
+      lowest: shown(values[0]),
+      median: shown(values[Math.floor((runs - 1) / 2)]),
+      highest: shown(values.at(-1)),
+    };
+  }
+  console.table(rows);
+  if (median.timeline) printSimulatedTimeline(median.timeline);
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
-  await chrome.kill();
   await new Promise((done) => server.httpServer.close(done));
 }
 process.exit(failed ? 1 : 0);
