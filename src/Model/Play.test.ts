@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { argb, type LineTable, Play } from './Play';
+import { argb } from './colours';
+import { type LineTable, Play } from './Play';
 import { Steps } from './Steps';
 import { scriptedRandom } from './testing/scriptedRandom';
 

@@ -1,3 +1,4 @@
+import { playColours } from './colours';
 import { type RandomFactory, systemRandom } from './Random';
 import { Steps } from './Steps';
 
@@ -8,17 +9,6 @@ export type LineTable = readonly Line[];
 const freezeTable = (lines: number[][]): LineTable => Object.freeze(lines.map((line) => Object.freeze(line)));
 
 const emptyTable: LineTable = Object.freeze([]);
-
-/**
- * Converts the palette's ARGB notation (#AARRGGBB) into a CSS colour:
- * #RRGGBB when opaque, else #RRGGBBAA.
- */
-export function argb(value: string): string {
-  if (!/^#[0-9A-Fa-f]{8}$/.test(value)) throw new RangeError(`Not an ARGB colour: ${value}`);
-  const alpha = value.slice(1, 3).toUpperCase();
-  const rgb = value.slice(3).toUpperCase();
-  return alpha === 'FF' ? `#${rgb}` : `#${rgb}${alpha}`;
-}
 
 /** The rules of the board and the computer opponent; pure functions, no state. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the screens share the rules and colours as Play.<name>
@@ -70,33 +60,29 @@ export class Play {
     [22, 23, 24, 25],
   ]);
 
-  // Colours of the two sides and of a finished match.
-  static readonly activeColor = argb('#FF4CAF50'); // green 500
-  static readonly activeColorEnemy = argb('#FFFF5252'); // red accent 200
-  static readonly switchColor = argb('#FFFFFFFF');
-  static readonly activeContainerColor = argb('#664CAF50');
-  static readonly activeContainerColorEnemy = argb('#66FF5252');
-  static readonly inactiveContainerColor = argb('#FFEEEEEE'); // grey 200
-  static readonly inactiveTrackColor = argb('#FFBDBDBD'); // grey 400
-  static readonly activeHideColor = argb('#FFA5D6A7'); // green 200
-  static readonly activeHideColorEnemy = argb('#80FF5252');
-  static readonly activeContainerHideColor = argb('#1A4CAF50');
-  static readonly activeContainerHideColorEnemy = argb('#1AFF5252');
-  static readonly inactiveContainerHideColor = argb('#149E9E9E');
-  static readonly inactiveTrackHideColor = argb('#FFE0E0E0'); // grey 300
-  static readonly switchHideColor = argb('#149E9E9E');
-
-  // Shades the screens share.
-  static readonly blue = argb('#FF2196F3'); // blue 500
-  static readonly grey300 = argb('#FFE0E0E0');
-  static readonly grey600 = argb('#FF757575');
-  static readonly grey700 = argb('#FF616161');
-  static readonly background = argb('#FFFAFAFA'); // grey 50
-
-  // Darker shades of the same hues for prefers-contrast: more; they reach WCAG AA on light backgrounds.
-  static readonly activeColorStrong = argb('#FF2E7D32'); // green 800
-  static readonly activeColorEnemyStrong = argb('#FFC62828'); // red 800
-  static readonly blueStrong = argb('#FF1565C0'); // blue 800
+  // The colours live in ./colours, which screens can load without the rules.
+  static readonly activeColor = playColours.activeColor;
+  static readonly activeColorEnemy = playColours.activeColorEnemy;
+  static readonly switchColor = playColours.switchColor;
+  static readonly activeContainerColor = playColours.activeContainerColor;
+  static readonly activeContainerColorEnemy = playColours.activeContainerColorEnemy;
+  static readonly inactiveContainerColor = playColours.inactiveContainerColor;
+  static readonly inactiveTrackColor = playColours.inactiveTrackColor;
+  static readonly activeHideColor = playColours.activeHideColor;
+  static readonly activeHideColorEnemy = playColours.activeHideColorEnemy;
+  static readonly activeContainerHideColor = playColours.activeContainerHideColor;
+  static readonly activeContainerHideColorEnemy = playColours.activeContainerHideColorEnemy;
+  static readonly inactiveContainerHideColor = playColours.inactiveContainerHideColor;
+  static readonly inactiveTrackHideColor = playColours.inactiveTrackHideColor;
+  static readonly switchHideColor = playColours.switchHideColor;
+  static readonly blue = playColours.blue;
+  static readonly grey300 = playColours.grey300;
+  static readonly grey600 = playColours.grey600;
+  static readonly grey700 = playColours.grey700;
+  static readonly background = playColours.background;
+  static readonly activeColorStrong = playColours.activeColorStrong;
+  static readonly activeColorEnemyStrong = playColours.activeColorEnemyStrong;
+  static readonly blueStrong = playColours.blueStrong;
 
   /** The line table of a board size; only 3 and 5 have lines. */
   static lineTable(n: number): LineTable {

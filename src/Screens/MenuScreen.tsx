@@ -1,4 +1,4 @@
-import { Play } from '../Model/Play';
+import { playColours } from '../Model/colours';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { useBackAction } from '../platform/ui/NavigatorView';
@@ -54,7 +54,7 @@ export function MenuScreen() {
             label={translate('multy_play')}
             trackOff={colours.first}
             trackOn={colours.second}
-            thumbOn={Play.switchColor}
+            thumbOn={playColours.switchColor}
             scale={1.5}
           />
         </span>

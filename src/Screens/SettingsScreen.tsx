@@ -1,5 +1,5 @@
 import { Settings } from '../Components/Settings';
-import { Play } from '../Model/Play';
+import { playColours } from '../Model/colours';
 import { currentLanguage, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
@@ -131,7 +131,7 @@ function SwitchRow({ id, label, on, onChange, colours }: SwitchRowProps) {
         label={label}
         trackOn={colours.first}
         trackOff={colours.grey}
-        thumbOn={Play.switchColor}
+        thumbOn={playColours.switchColor}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { Play } from '../../Model/Play';
+import { playColours } from '../../Model/colours';
 import { useRerender } from '../useRerender';
 
 /** The colours of texts and controls that screens share; darker shades when the device asks for more contrast. */
@@ -13,18 +13,18 @@ export interface Palette {
 }
 
 const standard: Palette = {
-  first: Play.activeColor,
-  second: Play.activeColorEnemy,
-  blue: Play.blue,
+  first: playColours.activeColor,
+  second: playColours.activeColorEnemy,
+  blue: playColours.blue,
   grey: '#757575',
   darkGrey: '#616161',
   optionGrey: '#6e6e6e',
 };
 
 const strong: Palette = {
-  first: Play.activeColorStrong,
-  second: Play.activeColorEnemyStrong,
-  blue: Play.blueStrong,
+  first: playColours.activeColorStrong,
+  second: playColours.activeColorEnemyStrong,
+  blue: playColours.blueStrong,
   grey: '#616161',
   darkGrey: '#424242',
   optionGrey: '#5e5e5e',
