@@ -6,13 +6,15 @@ import { ScreenState } from './platform/screenState';
 import { openStore } from './platform/store';
 import { usePalette } from './platform/ui/palette';
 import { useScreenState } from './platform/useScreenState';
-import { MenuScreen } from './Screens/MenuScreen';
+import { menuScreen } from './screens';
 import './MainController.css';
 
 export interface LanguageEntry {
   name: string;
   code: string;
 }
+
+const { LazyScreen: MenuScreen } = menuScreen;
 
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {
@@ -28,6 +30,8 @@ export class MainScreenState extends ScreenState {
     const lang = store.getString('lang') ?? '';
     if (lang) {
       if (lang !== currentLanguage()) void setLanguage(lang);
+      // The menu takes this blank screen's place; with its code at hand it appears in one go.
+      await menuScreen.preload().catch(() => {}); // the menu tries again itself, and says why
       this.redirectToMenu(false);
       return;
     }

@@ -9,7 +9,8 @@ import { ToastMessenger } from './platform/toast';
 import { NavigatorView } from './platform/ui/NavigatorView';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
-import { initialRoute, preloadScreens, resolveRoute, screenViewObserver } from './routes';
+import { initialRoute, resolveRoute, screenViewObserver } from './routes';
+import { preloadScreens } from './screens';
 import './app.css';
 
 /** The root application object: the one toast host and the analytics client, set once at start. */

@@ -1,27 +1,13 @@
 import type { ComponentChild } from 'preact';
 import { MainController } from './MainController';
 import type { Analytics } from './platform/analytics';
-import { lazyScreen } from './platform/lazyScreen';
 import type { NavigationObserver, Route } from './platform/navigator';
-import { MenuScreen } from './Screens/MenuScreen';
+import { menuScreen, playgroundScreen, settingsScreen, statsScreen } from './screens';
 
-// The start screen and the menu come with the page; the others load in chunks of their own.
-const playground = lazyScreen(() =>
-  import('./Screens/PlaygroundScreen').then((module) => module.PlaygroundScreen),
-);
-const stats = lazyScreen(() => import('./Screens/StatsScreen').then((module) => module.StatsScreen));
-const settings = lazyScreen(() => import('./Screens/SettingsScreen').then((module) => module.SettingsScreen));
-const { LazyScreen: PlaygroundScreen } = playground;
-const { LazyScreen: StatsScreen } = stats;
-const { LazyScreen: SettingsScreen } = settings;
-
-/**
- * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
- * after the other: each load is then a short task of its own, and a tap meanwhile is not held up.
- */
-export async function preloadScreens(): Promise<void> {
-  for (const screen of [playground, stats, settings]) await screen.preload();
-}
+const { LazyScreen: MenuScreen } = menuScreen;
+const { LazyScreen: PlaygroundScreen } = playgroundScreen;
+const { LazyScreen: StatsScreen } = statsScreen;
+const { LazyScreen: SettingsScreen } = settingsScreen;
 
 export const initialRoute = '/';
 

@@ -89,7 +89,7 @@ describeInBrowser('a translation table that cannot be read', () => {
 describeInBrowser('offline', () => {
   const phone = usePhone();
 
-  it('after the first visit the game starts with the network cut, and a language still loads', async () => {
+  it('after the first visit the game starts with the network cut, a language still loads, the menu opens', async () => {
     const { page, context, errors } = await phone.open();
     await page.locator('[data-screen="start"] button').first().waitFor();
     await page.evaluate(async () => {
@@ -98,6 +98,8 @@ describeInBrowser('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Русский' }).tap();
+    await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
+    await page.reload(); // a later start goes straight to the menu, its code from the cache
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
     expect(errors).toEqual([]);
   });

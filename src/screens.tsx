@@ -1,0 +1,24 @@
+import { lazyScreen } from './platform/lazyScreen';
+
+// Only the start screen comes with the page; every other screen is a chunk of its own, so that
+// the page, its script and its styles arrive within the first round trip of a new connection.
+export const menuScreen = lazyScreen(() =>
+  import('./Screens/MenuScreen').then((module) => module.MenuScreen),
+);
+export const playgroundScreen = lazyScreen(() =>
+  import('./Screens/PlaygroundScreen').then((module) => module.PlaygroundScreen),
+);
+export const statsScreen = lazyScreen(() =>
+  import('./Screens/StatsScreen').then((module) => module.StatsScreen),
+);
+export const settingsScreen = lazyScreen(() =>
+  import('./Screens/SettingsScreen').then((module) => module.SettingsScreen),
+);
+
+/**
+ * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
+ * after the other: each load is then a short task of its own, and a tap meanwhile is not held up.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of [menuScreen, playgroundScreen, statsScreen, settingsScreen]) await screen.preload();
+}
