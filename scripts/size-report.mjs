@@ -51,4 +51,10 @@ for (const [what, size, budget] of report) {
   console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${kb(size)} of ${kb(budget)}`);
 }
 console.log(`     Offline package as transferred (gzip): ${kb(precacheGzip)}`);
+// Not a budget, a warning sign: past this the first screen waits a round trip more on a new
+// connection (TCP's first window is ten segments, 14.3 KB, headers included).
+const firstWindow = 10 * 1460;
+console.log(
+  `     First screen in a new connection's first round trip: ${kb(firstScreenTotal)} of ${kb(firstWindow)}`,
+);
 process.exit(over ? 1 : 0);
