@@ -6,15 +6,13 @@ import { ScreenState } from './platform/screenState';
 import { openStore } from './platform/store';
 import { usePalette } from './platform/ui/palette';
 import { useScreenState } from './platform/useScreenState';
-import { menuScreen } from './screens';
+import { MenuScreen, menuScreen } from './screens';
 import './MainController.css';
 
 export interface LanguageEntry {
   name: string;
   code: string;
 }
-
-const { LazyScreen: MenuScreen } = menuScreen;
 
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {

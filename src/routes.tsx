@@ -2,12 +2,7 @@ import type { ComponentChild } from 'preact';
 import { MainController } from './MainController';
 import type { Analytics } from './platform/analytics';
 import type { NavigationObserver, Route } from './platform/navigator';
-import { menuScreen, playgroundScreen, settingsScreen, statsScreen } from './screens';
-
-const { LazyScreen: MenuScreen } = menuScreen;
-const { LazyScreen: PlaygroundScreen } = playgroundScreen;
-const { LazyScreen: StatsScreen } = statsScreen;
-const { LazyScreen: SettingsScreen } = settingsScreen;
+import { MenuScreen, PlaygroundScreen, SettingsScreen, StatsScreen } from './screens';
 
 export const initialRoute = '/';
 

@@ -15,6 +15,11 @@ export const settingsScreen = lazyScreen(() =>
   import('./Screens/SettingsScreen').then((module) => module.SettingsScreen),
 );
 
+export const { LazyScreen: MenuScreen } = menuScreen;
+export const { LazyScreen: PlaygroundScreen } = playgroundScreen;
+export const { LazyScreen: StatsScreen } = statsScreen;
+export const { LazyScreen: SettingsScreen } = settingsScreen;
+
 /**
  * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
  * after the other: each load is then a short task of its own, and a tap meanwhile is not held up.
