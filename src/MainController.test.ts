@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, setNavigator } from './app/navigator';
 import { MainScreenState } from './MainController';
 import * as i18n from './platform/i18n';
-import { setNavigator } from './platform/navigation';
-import { Navigator } from './platform/navigator';
 import { openStore, useStorageBackend } from './platform/store';
 import { resolveRoute, screenViewObserver } from './routes';
 

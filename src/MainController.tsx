@@ -1,12 +1,12 @@
+import { navigation } from './app/navigator';
+import { ScreenState } from './app/screenState';
+import { useScreenState } from './app/useScreenState';
 import { languageList } from './Components/languageList';
 import { currentLanguage, setLanguage, translate } from './platform/i18n';
-import { navigation } from './platform/navigation';
 import { allowPortraitOnly } from './platform/orientation';
-import { ScreenState } from './platform/screenState';
 import { openStore } from './platform/store';
 import { usePalette } from './platform/ui/palette';
-import { useScreenState } from './platform/useScreenState';
-import { MenuScreen, menuScreen } from './screens';
+import { MenuScreen, menuScreen } from './screenChunks';
 import './MainController.css';
 
 export interface LanguageEntry {

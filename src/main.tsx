@@ -1,16 +1,15 @@
 import { render } from 'preact';
+import { NavigatorView } from './app/NavigatorView';
+import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
 import { initLocalisation, onLanguageChange, translateOr, translationLoadError } from './platform/i18n';
-import { setNavigator } from './platform/navigation';
-import { Navigator } from './platform/navigator';
 import { ToastMessenger } from './platform/toast';
-import { NavigatorView } from './platform/ui/NavigatorView';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
-import { preloadScreens } from './screens';
+import { preloadScreens } from './screenChunks';
 import './app.css';
 
 /** The root application object: the one toast host and the analytics client, set once at start. */

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
+import type { NavigationObserver, Route } from './app/navigator';
 import { MainController } from './MainController';
 import type { Analytics } from './platform/analytics';
-import type { NavigationObserver, Route } from './platform/navigator';
-import { MenuScreen, PlaygroundScreen, SettingsScreen, StatsScreen } from './screens';
+import { MenuScreen, PlaygroundScreen, SettingsScreen, StatsScreen } from './screenChunks';
 
 export const initialRoute = '/';
 

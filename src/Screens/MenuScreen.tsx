@@ -1,10 +1,10 @@
+import { useBackAction } from '../app/NavigatorView';
+import { useScreenState } from '../app/useScreenState';
 import { playColours } from '../Model/colours';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
-import { useBackAction } from '../platform/ui/NavigatorView';
 import { usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
-import { useScreenState } from '../platform/useScreenState';
 import { MenuScreenState } from './MenuScreenState';
 import './MenuScreen.css';
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setNavigator } from '../platform/navigation';
-import { Navigator } from '../platform/navigator';
+import { Navigator, setNavigator } from '../app/navigator';
 import { MenuScreenState, playgroundRoute } from './MenuScreenState';
 
 /** A menu at the bottom of a navigator whose routes draw nothing, counting the menu's rebuilds. */

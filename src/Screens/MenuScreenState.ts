@@ -1,5 +1,5 @@
-import { navigation } from '../platform/navigation';
-import { ScreenState } from '../platform/screenState';
+import { navigation } from '../app/navigator';
+import { ScreenState } from '../app/screenState';
 
 export type BoardSize = 3 | 5;
 

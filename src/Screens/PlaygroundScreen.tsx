@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useBackAction } from '../app/NavigatorView';
+import { useScreenState } from '../app/useScreenState';
 import { Play } from '../Model/Play';
 import { Steps } from '../Model/Steps';
 import { translate } from '../platform/i18n';
@@ -6,11 +8,9 @@ import { allowPortraitOnly } from '../platform/orientation';
 import type { TranslationKey } from '../platform/translationKeys';
 import { Dialog } from '../platform/ui/Dialog';
 import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
-import { useBackAction } from '../platform/ui/NavigatorView';
 import { type Palette, usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
-import { useScreenState } from '../platform/useScreenState';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 import './PlaygroundScreen.css';

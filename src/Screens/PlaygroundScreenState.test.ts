@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
 import { Steps } from '../Model/Steps';
 import { useAudioFactory } from '../platform/audio';
-import { setNavigator } from '../platform/navigation';
-import { Navigator } from '../platform/navigator';
 import { setRandomFactory } from '../platform/random';
 import { openStore, useStorageBackend } from '../platform/store';
 import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';

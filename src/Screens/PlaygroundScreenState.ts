@@ -1,10 +1,10 @@
+import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
 import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import { translate } from '../platform/i18n';
 import { newRandom, randomFactory } from '../platform/random';
-import { ScreenState } from '../platform/screenState';
 import { type IntKey, openStore, storeDefaults } from '../platform/store';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 

@@ -1,15 +1,15 @@
+import { useBackAction } from '../app/NavigatorView';
+import { useScreenState } from '../app/useScreenState';
 import { Settings } from '../Components/Settings';
 import { playColours } from '../Model/colours';
 import { currentLanguage, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { DropDown } from '../platform/ui/DropDown';
-import { useBackAction } from '../platform/ui/NavigatorView';
 import { type Palette, usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { useMessenger } from '../platform/ui/ToastHost';
 import { TopBar } from '../platform/ui/TopBar';
-import { useScreenState } from '../platform/useScreenState';
 import { SettingsScreenState } from './SettingsScreenState';
 import './SettingsScreen.css';
 

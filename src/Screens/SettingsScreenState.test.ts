@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
 import { Play } from '../Model/Play';
 import { type ConnectionKind, useConnectionQuery } from '../platform/connectivity';
 import * as i18n from '../platform/i18n';
-import { setNavigator } from '../platform/navigation';
-import { Navigator } from '../platform/navigator';
 import { useWindowOpener } from '../platform/openUrl';
 import { usePlayServicesQuery } from '../platform/playServices';
 import { type IntKey, openStore, useStorageBackend } from '../platform/store';

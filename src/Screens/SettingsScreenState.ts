@@ -1,7 +1,7 @@
+import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
 import { countsAsConnected } from '../platform/connectivity';
 import { setLanguage, translate } from '../platform/i18n';
-import { ScreenState } from '../platform/screenState';
 import { openStore, storeDefaults } from '../platform/store';
 import type { ToastMessenger } from '../platform/toast';
 import { palette } from '../platform/ui/palette';

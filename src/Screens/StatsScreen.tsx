@@ -1,9 +1,9 @@
+import { useBackAction } from '../app/NavigatorView';
+import { useScreenState } from '../app/useScreenState';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
-import { useBackAction } from '../platform/ui/NavigatorView';
 import { type Palette, usePalette } from '../platform/ui/palette';
 import { TopBar } from '../platform/ui/TopBar';
-import { useScreenState } from '../platform/useScreenState';
 import { StatsScreenState } from './StatsScreenState';
 import { winsColour } from './statsColours';
 import './StatsScreen.css';

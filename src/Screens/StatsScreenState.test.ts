@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setNavigator } from '../platform/navigation';
-import { Navigator } from '../platform/navigator';
+import { Navigator, setNavigator } from '../app/navigator';
 import { openStore, useStorageBackend } from '../platform/store';
 import { StatsScreenState } from './StatsScreenState';
 

@@ -1,4 +1,4 @@
-import { ScreenState } from '../platform/screenState';
+import { ScreenState } from '../app/screenState';
 import { openStore } from '../platform/store';
 
 /** The four tallies of matches against the computer, read once when the screen opens. */

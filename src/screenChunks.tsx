@@ -1,4 +1,4 @@
-import { lazyScreen } from './platform/lazyScreen';
+import { lazyScreen } from './app/lazyScreen';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.

@@ -1,4 +1,4 @@
-import { navigation } from './navigation';
+import { navigation } from './navigator';
 
 /**
  * Base of every screen's state object: plain fields, `setState` to change them and ask the view to

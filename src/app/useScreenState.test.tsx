@@ -3,9 +3,9 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
+import { NavigatorView } from './NavigatorView';
 import { Navigator } from './navigator';
 import { ScreenState } from './screenState';
-import { NavigatorView } from './ui/NavigatorView';
 import { useScreenState } from './useScreenState';
 
 class ProbeState extends ScreenState {}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { useRerender } from '../platform/useRerender';
+import { usePage } from './NavigatorView';
 import type { ScreenState } from './screenState';
-import { usePage } from './ui/NavigatorView';
-import { useRerender } from './useRerender';
 
 /**
  * Creates a screen's state object once per opening of the screen, starts it, ties its `setState`

@@ -1,7 +1,7 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import type { Navigator, Page } from '../navigator';
-import { useChanges } from '../useRerender';
+import { useChanges } from '../platform/useRerender';
+import type { Navigator, Page } from './navigator';
 
 const PageContext = createContext<Page | undefined>(undefined);
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'preact';
-import { useRerender } from './useRerender';
+import { useRerender } from '../platform/useRerender';
 
 /**
  * A screen whose code arrives in its own chunk, so the first screen loads less. It draws nothing
