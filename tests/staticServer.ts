@@ -13,12 +13,26 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+export interface HostOptions {
+  /** The folder the site is published in, such as "/games/noughts/"; "/" by default. */
+  subPath?: string;
+  /** Answer an unknown path inside the site with its index.html, as single-page hosts do. */
+  fallbackToIndex?: boolean;
+}
+
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
-export async function serveStatic(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+export async function serveStatic(
+  root: string,
+  { subPath = '/', fallbackToIndex = false }: HostOptions = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
+    if (!`${path}/`.startsWith(subPath)) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = normalize(join(base, path.slice(subPath.length - 1)));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
@@ -27,8 +41,11 @@ export async function serveStatic(root: string): Promise<{ url: string; close: (
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       statSync(file);
     } catch {
-      res.writeHead(404).end();
-      return;
+      if (!fallbackToIndex) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
     }
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
@@ -40,7 +57,7 @@ export async function serveStatic(root: string): Promise<{ url: string; close: (
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${port}${subPath}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
