@@ -5,18 +5,11 @@ import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import { translate } from '../platform/i18n';
 import { newRandom, randomFactory } from '../platform/random';
-import { type IntKey, openStore, storeDefaults } from '../platform/store';
+import { boardTallies, openStore, storeDefaults } from '../platform/store';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
-
-/** The stored tallies of a board; only the two boards the menu offers have them. */
-function tallyKeys(boardSize: number): { win: IntKey; games: IntKey } | undefined {
-  if (boardSize === 3) return { win: 'countWin3x3', games: 'countGames3x3' };
-  if (boardSize === 5) return { win: 'countWin5x5', games: 'countGames5x5' };
-  return undefined;
-}
 
 // A cue loads its sound in a task of its own, so the frame that shows the move does not wait for it.
 function cue(play: () => Promise<void>): void {
@@ -171,7 +164,7 @@ export class PlaygroundScreenState extends ScreenState {
   // The stored tallies are written even when the screen has closed meanwhile: the match did end.
   async setCountWin(firstWon: boolean): Promise<void> {
     const store = await openStore();
-    const keys = tallyKeys(this.boardSize);
+    const keys = boardTallies[this.boardSize as 3 | 5];
     if (keys && !this.twoPlayers) {
       const wins = store.getInt(keys.win) ?? 0;
       const games = store.getInt(keys.games) ?? 0;
@@ -186,7 +179,7 @@ export class PlaygroundScreenState extends ScreenState {
 
   async setCountGameDraw(): Promise<void> {
     const store = await openStore();
-    const keys = tallyKeys(this.boardSize);
+    const keys = boardTallies[this.boardSize as 3 | 5];
     if (!keys || this.twoPlayers) return;
     store.setInt(keys.games, (store.getInt(keys.games) ?? 0) + 1);
   }
