@@ -26,8 +26,8 @@ const marks = (page: Page) => page.locator('[data-screen="playground"] [aria-che
 describeInBrowser('quick fingers', () => {
   const phone = usePhone();
 
-  async function openMatch(board: 3 | 5, twoPlayers = false) {
-    const opened = await phone.open({ init: startAtMenu });
+  async function openMatch(board: 3 | 5, twoPlayers = false, viewport?: { width: number; height: number }) {
+    const opened = await phone.open({ init: startAtMenu, ...(viewport && { viewport }) });
     const { page } = opened;
     if (twoPlayers) await page.getByRole('switch', { name: 'Two players' }).tap();
     await page.getByRole('button', { name: `Play ${board}x${board}` }).tap();
@@ -75,7 +75,8 @@ describeInBrowser('quick fingers', () => {
   it.each(gaps)(
     'a double tap on the leave button of a finished match opens nothing from the menu (%i ms)',
     async (gap) => {
-      const { page, errors } = await openMatch(3, true);
+      // Held sideways, the end row lies over the menu's buttons.
+      const { page, errors } = await openMatch(3, true, { width: 800, height: 360 });
       for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
       await doubleTap(page, page.getByRole('button', { name: 'Leave' }), gap);
       expect(await screens(page)).toEqual(['menu']);

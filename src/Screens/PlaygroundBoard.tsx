@@ -56,6 +56,7 @@ export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenSt
       style={{
         width: `${geometry.boardWidth}px`,
         marginTop: `${geometry.boardTop}px`,
+        marginLeft: `${geometry.boardLeft}px`,
         marginBottom: `${geometry.boardHeight - n * geometry.tileSize}px`,
       }}
     >
