@@ -106,4 +106,22 @@ describeInBrowser('quick fingers', () => {
       expect(errors).toEqual([]);
     },
   );
+
+  it.each(gaps)('a double tap on an entry of a list reaches nothing beneath it (%i ms)', async (gap) => {
+    const { page, context, errors } = await phone.open({ init: startAtMenu });
+    await context.route(/^https:/, (route) => route.fulfill({ body: 'store page' }));
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.locator('[data-screen="settings"]');
+    const switches = () => settings.getByRole('switch').evaluateAll((all) => all.map((s) => s.ariaChecked));
+    await page.locator('.page-enter').waitFor({ state: 'detached' });
+    const before = await switches();
+    const level = settings.getByRole('combobox', { name: 'Computer level' });
+    await level.tap();
+    await doubleTap(page, settings.getByRole('option', { name: 'Hard' }), gap);
+    expect(await level.textContent()).toBe('Hard');
+    expect(await level.getAttribute('aria-expanded')).toBe('false');
+    expect(await switches()).toEqual(before);
+    expect(context.pages(), 'the store page, which lies beneath the entry').toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });
