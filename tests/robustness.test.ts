@@ -161,7 +161,7 @@ function readView(): View {
   const matches = [...document.querySelectorAll('[data-screen="playground"]')].map((screen) => ({
     page: screen.closest<HTMLElement>('[data-page]')!.dataset.page!,
     top: top?.contains(screen) ?? false,
-    status: screen.querySelector('[role="status"]')?.textContent ?? '',
+    status: screen.querySelector('.playground-status')?.textContent ?? '',
     cells: [...screen.querySelectorAll<HTMLElement>('[data-cell]')].map((cell) => {
       const input = cell.querySelector<HTMLInputElement>('[role="switch"]')!;
       return {

@@ -19,7 +19,8 @@ function show(size: string, mode: number, starter = 1) {
 
 const cell = (number: number) => root.querySelector<HTMLElement>(`[data-cell="${number}"]`)!;
 const switchOf = (number: number) => cell(number).querySelector<HTMLInputElement>('[role="switch"]')!;
-const status = () => root.querySelector<HTMLElement>('[role="status"]')!;
+const status = () => root.querySelector<HTMLElement>('.playground-status')!;
+const liveRegions = () => root.querySelectorAll<HTMLElement>('[role="status"], [role="alert"], [aria-live]');
 const buttonNamed = (name: string) => root.querySelectorAll(`button[aria-label="${name}"]`);
 
 function tap(number: number) {
@@ -111,6 +112,23 @@ describe('the match view', () => {
     expect(root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
     expect(buttonNamed('leave')).toHaveLength(0);
     expect(scores()).toBe('10');
+  });
+
+  it('speaks through one live region, again after a restart that leaves the words the same', () => {
+    show('5', 1);
+    expect(liveRegions()).toHaveLength(1);
+    const said = () => liveRegions()[0]!.firstElementChild!;
+    expect(said().textContent).toBe('announce_new_match step_first');
+    tap(13);
+    expect(said().textContent).toBe('step_second');
+    const restart = () => act(() => (buttonNamed('restart')[0] as HTMLElement).click());
+    restart();
+    const first = said();
+    expect(first.textContent).toBe('announce_new_match step_first');
+    restart();
+    expect(said().textContent).toBe(first.textContent);
+    expect(said()).not.toBe(first);
+    expect(liveRegions()).toHaveLength(1);
   });
 
   it('offers restart in the top bar of the 5 × 5 board throughout the match', () => {

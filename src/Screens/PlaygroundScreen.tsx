@@ -3,7 +3,7 @@ import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import { Play } from '../Model/Play';
 import { Steps } from '../Model/Steps';
-import { translate } from '../platform/i18n';
+import { currentLanguage, fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import type { TranslationKey } from '../platform/translationKeys';
 import { Dialog } from '../platform/ui/Dialog';
@@ -11,6 +11,7 @@ import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
 import { type Palette, usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
+import { matchAnnouncement } from './matchAnnouncements';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 import './PlaygroundScreen.css';
@@ -92,8 +93,7 @@ function useSafeAreaSize(main: { current: HTMLElement | null }): { width: number
 }
 
 function cellName(row: number, column: number, owner: string): string {
-  const fill: Record<string, string> = { row: String(row + 1), column: String(column + 1), owner };
-  return translate('cell_name').replace(/\{(row|column|owner)\}/g, (_, name: string) => fill[name]!);
+  return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
 }
 
 const arrowMoves: Record<string, [number, number]> = {
@@ -231,11 +231,23 @@ export function PlaygroundScreen({ size, mode }: { size: string; mode: number })
         onBack={() => state.askToLeave()}
         trailing={state.boardSize > 3 && <span class="playground-top-restart">{restartButton(27)}</span>}
       />
-      <div class="playground-players" style={{ padding: `10px ${gap} 0`, color: colours.grey }}>
+      <p class="visually-hidden">
+        {fillIn(translate('score_pairs'), {
+          first: state.firstLabel,
+          first_wins: state.countWinFirst,
+          second: state.secondLabel,
+          second_wins: state.countWinSecond,
+        })}
+      </p>
+      <div
+        class="playground-players"
+        aria-hidden="true"
+        style={{ padding: `10px ${gap} 0`, color: colours.grey }}
+      >
         <span class="playground-half">{state.firstLabel}</span>
         <span class="playground-half playground-end">{state.secondLabel}</span>
       </div>
-      <div class="playground-scores" style={{ padding: `3px ${gap} 0` }}>
+      <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap} 0` }}>
         <span class="playground-half" style={{ color: colours.first }}>
           {state.countWinFirst}
         </span>
@@ -245,8 +257,16 @@ export function PlaygroundScreen({ size, mode }: { size: string; mode: number })
       </div>
       <hr class="playground-divider" style={{ margin: `10px ${gap} 0` }} />
       <Board state={state} geometry={geometry} />
-      <p class="playground-status" role="status" style={{ color: colours[status.colour] }}>
+      <p class="playground-status" style={{ color: colours[status.colour] }}>
         {translate(status.key)}
+      </p>
+      {/* The one live region of the screen; a new node for each announcement, so the same words speak again. */}
+      <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+        {state.announcement && (
+          <span key={state.announcementCount}>
+            {matchAnnouncement(state.announcement, translate, currentLanguage())}
+          </span>
+        )}
       </p>
       {state.gameOver && (
         <div class="playground-end-row" style={{ width: `${width - geometry.cellGap}px` }}>

@@ -6,6 +6,7 @@ import type { Steps } from '../Model/Steps';
 import { translate } from '../platform/i18n';
 import { newRandom, randomFactory } from '../platform/random';
 import { type IntKey, openStore, storeDefaults } from '../platform/store';
+import type { MatchNews, MatchOutcome } from './matchAnnouncements';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
@@ -55,6 +56,8 @@ export class PlaygroundScreenState extends ScreenState {
   level: number = storeDefaults.level;
   random: RandomSource = newRandom();
   confirmCloseDialogOpen = false;
+  announcement: MatchNews | undefined; // what the live region tells last
+  announcementCount = 0; // a new count makes the region speak again, even in the same words
   private leaveQuestionPending = false;
 
   constructor(
@@ -84,6 +87,7 @@ export class PlaygroundScreenState extends ScreenState {
 
   whoFirstStep(): void {
     this.firstTurn = this.random.nextInt(2) === 1;
+    this.announce({ kind: 'start' });
     this.moveAI();
   }
 
@@ -117,9 +121,11 @@ export class PlaygroundScreenState extends ScreenState {
   makeMove(step: Steps): void {
     this.setState(() => {
       const n = this.boardSize;
+      const cell = step.row * n + step.column + 1;
+      const byComputer = !this.firstTurn && !this.twoPlayers;
       this.playgroundCells[step.row][step.column] = this.firstTurn ? 1 : 2;
       const moverSteps = this.firstTurn ? this.firstSteps : this.secondSteps;
-      moverSteps.push(step.row * n + step.column + 1);
+      moverSteps.push(cell);
 
       // A move that fills the board and completes a line is a win, so the win is settled first.
       this.gameOver = Play.checkPlayerWon(n, moverSteps);
@@ -133,12 +139,27 @@ export class PlaygroundScreenState extends ScreenState {
       if (this.gameOver) {
         if (!this.gameDraw) this.winningCombination = Play.getWinningCombination(n, moverSteps);
         cue(Settings.useHapticResult);
+        this.announce({ kind: 'move', cell, byComputer });
         return;
       }
       this.firstTurn = !this.firstTurn;
       if (this.firstTurn) cue(Settings.useHaptic);
+      this.announce({ kind: 'move', cell, byComputer });
       this.moveAI();
     });
+  }
+
+  private outcome(): MatchOutcome {
+    if (this.gameDraw) return { kind: 'draw' };
+    if (this.gameOver) return { kind: 'won', firstWon: this.firstTurn, line: this.winningCombination };
+    return { kind: 'turn', firstToMove: this.firstTurn };
+  }
+
+  /** Hands the live region what just happened and where it left the match. */
+  private announce(event: MatchNews['event']): void {
+    const { boardSize, twoPlayers } = this;
+    this.announcement = { boardSize, twoPlayers, event, outcome: this.outcome() };
+    this.announcementCount++;
   }
 
   /** Restarts the match; during the computer's delay the restart waits for the delay's end. */
