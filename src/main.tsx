@@ -2,7 +2,6 @@ import { render } from 'preact';
 import { useEffect } from 'preact/hooks';
 import { NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
-import { languageList } from './Components/languageList';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
@@ -14,6 +13,7 @@ import {
   translateOr,
   translationLoadError,
 } from './platform/i18n';
+import { languageList } from './platform/languages';
 import { openStore } from './platform/store';
 import { ToastMessenger } from './platform/toast';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';

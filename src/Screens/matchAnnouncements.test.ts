@@ -12,7 +12,7 @@ function tableOf(code: string): (key: TranslationKey) => string {
 const start = { kind: 'start' } as const;
 const computerOn = (cell: number) => ({ kind: 'move', cell, byComputer: true }) as const;
 const personOn = (cell: number) => ({ kind: 'move', cell, byComputer: false }) as const;
-const turn = (firstToMove: boolean) => ({ kind: 'turn', firstToMove }) as const;
+const turn = (firstTurn: boolean) => ({ kind: 'turn', firstTurn }) as const;
 const won = (firstWon: boolean, line: number[]) => ({ kind: 'won', firstWon, line }) as const;
 const draw = { kind: 'draw' } as const;
 

@@ -1,12 +1,8 @@
+import { stepOfCell } from '../Model/board';
+import type { Outcome } from '../Model/match';
 import { fillIn } from '../platform/i18n';
 import type { TranslationKey } from '../platform/translationKeys';
-import { statusOf } from './PlaygroundScreen';
-
-/** Where a move left the match. */
-export type MatchOutcome =
-  | { kind: 'turn'; firstToMove: boolean }
-  | { kind: 'won'; firstWon: boolean; line: readonly number[] }
-  | { kind: 'draw' };
+import { statusOf } from './matchStatus';
 
 /** What the live region of the match tells, as plain facts of the match. */
 export interface MatchNews {
@@ -14,20 +10,22 @@ export interface MatchNews {
   twoPlayers: boolean;
   /** A match began, or someone claimed `cell` (a cell number). */
   event: { kind: 'start' } | { kind: 'move'; cell: number; byComputer: boolean };
-  outcome: MatchOutcome;
+  /** Where that left the match: whose turn it is, or how it ended. */
+  outcome: Outcome;
 }
 
 type Translate = (key: TranslationKey) => string;
 
+/** A cell as people count it: row and column from 1. */
 function place(cell: number, boardSize: number): { row: number; column: number } {
-  return { row: Math.trunc((cell - 1) / boardSize) + 1, column: ((cell - 1) % boardSize) + 1 };
+  const { row, column } = stepOfCell(cell, boardSize);
+  return { row: row + 1, column: column + 1 };
 }
 
 function statusKey({ twoPlayers, outcome }: MatchNews): TranslationKey {
-  const ended = outcome.kind !== 'turn';
-  const firstTurn =
-    outcome.kind === 'turn' ? outcome.firstToMove : outcome.kind === 'won' && outcome.firstWon;
-  return statusOf({ gameDraw: outcome.kind === 'draw', gameOver: ended, firstTurn, twoPlayers }).key;
+  const firstTurn = outcome.kind === 'turn' ? outcome.firstTurn : outcome.kind === 'won' && outcome.firstWon;
+  const gameOver = outcome.kind !== 'turn';
+  return statusOf({ gameDraw: outcome.kind === 'draw', gameOver, firstTurn, twoPlayers }).key;
 }
 
 /**
