@@ -7,6 +7,7 @@ import { parseMatchRoute } from '../matchRoute';
 import { setRandomFactory } from '../platform/random';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
+import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { statusOf } from './matchStatus';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
@@ -41,6 +42,7 @@ afterEach(() => {
   act(() => render(null, root));
   root.remove();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the match view', () => {
@@ -117,9 +119,14 @@ describe('the match view', () => {
     expect(scores()).toBe('10');
   });
 
-  it('speaks through one live region, again after a restart that leaves the words the same', () => {
+  it('speaks through one live region, once it has settled, again after a restart in the same words', () => {
+    vi.useFakeTimers();
     show('5', 1);
     expect(liveRegions()).toHaveLength(1);
+    expect(liveRegions()[0]!.textContent).toBe(''); // a region filled as it appears is not read
+    act(() => {
+      vi.advanceTimersByTime(firstAnnouncementDelayMs);
+    });
     const said = () => liveRegions()[0]!.firstElementChild!;
     expect(said().textContent).toBe('announce_new_match step_first');
     tap(13);

@@ -2,14 +2,14 @@ import { useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import type { MatchSetup } from '../matchRoute';
-import { currentLanguage, fillIn, translate } from '../platform/i18n';
+import { fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
 import { usePalette } from '../platform/ui/palette';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
 import { useSafeAreaSize } from '../platform/ui/useSafeAreaSize';
-import { matchAnnouncement } from './matchAnnouncements';
+import { MatchAnnouncer } from './MatchAnnouncer';
 import { statusOf } from './matchStatus';
 import { PlaygroundBoard } from './PlaygroundBoard';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
@@ -84,14 +84,7 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
       <p class="playground-status" style={{ color: colours[status.colour] }}>
         {translate(status.key)}
       </p>
-      {/* The one live region of the screen; a new node for each announcement, so the same words speak again. */}
-      <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
-        {state.announcement && (
-          <span key={state.announcementCount}>
-            {matchAnnouncement(state.announcement, translate, currentLanguage())}
-          </span>
-        )}
-      </p>
+      <MatchAnnouncer news={state.announcement} count={state.announcementCount} />
       {state.gameOver && (
         <div class="playground-end-row" style={{ width: `${width - geometry.cellGap}px` }}>
           {restartButton(42, restartFromEndRow)}
