@@ -188,6 +188,7 @@ describeInBrowser('a match', () => {
     const match = await openMatch(phone, 3, false, [personStarts, ...computer]);
     const { page, errors } = match;
     await playAgainstComputer(match, [1, 3, 8, 4, 9], 'Draw!');
+    await screen(page).getByRole('status').filter({ hasText: /^Draw!$/ }).waitFor({ state: 'attached' });
     expect(await status(page).evaluate((e) => getComputedStyle(e).color)).toBe(
       await computed(page, colour.grey600),
     );
