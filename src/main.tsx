@@ -6,6 +6,7 @@ import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
 import { initLocalisation, onLanguageChange, translateOr, translationLoadError } from './platform/i18n';
 import { ToastMessenger } from './platform/toast';
+import { showPalette } from './platform/ui/palette';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
@@ -55,6 +56,7 @@ function LoadErrorView({ error }: { error: string }) {
 }
 
 async function main(): Promise<void> {
+  showPalette();
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
   setNavigator(app.navigator);
