@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
@@ -33,8 +33,7 @@ async function violations(page: Page, { colorScheme, contrast }: Look): Promise<
 const states: Record<string, (page: Page) => Promise<void>> = {
   'start screen': async () => {},
   menu: async (page) => {
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.locator('[data-screen="menu"]').waitFor();
+    await startAtMenu(page);
   },
   statistics: async (page) => {
     await states.menu!(page);
@@ -105,9 +104,7 @@ describeInBrowser('the device’s colour scheme', () => {
 
   it('colours the page and the browser’s bar, and follows a switch while the game runs', async () => {
     const { page, errors } = await phone.open({ colorScheme: 'light' });
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
-    await menu.waitFor();
+    await startAtMenu(page);
     const look = () =>
       page.evaluate(() => ({
         bar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),

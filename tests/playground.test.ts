@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, type PhonePage, usePhone } from './browser';
+import { describeInBrowser, type PhonePage, startAtMenu, usePhone } from './browser';
 
 /**
  * Math.random answers the values a test queues, then a spread of others. A test queues them just
@@ -51,8 +51,7 @@ async function openMatch(
 ) {
   const opened = await phone.open({ init: scriptedRandom });
   const { page } = opened;
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.locator('[data-screen="menu"]').waitFor();
+  await startAtMenu(page);
   if (twoPeople) await page.getByRole('switch', { name: 'Two players' }).tap();
   await page.evaluate((values) => {
     (window as unknown as { __randomQueue: number[] }).__randomQueue.push(...values);

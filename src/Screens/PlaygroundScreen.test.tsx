@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Play } from '../Model/Play';
 import { parseMatchRoute } from '../matchRoute';
-import { setRandomFactory } from '../platform/random';
+import { setRandomFactory } from '../platform/dice';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
 import { statusOf } from './matchStatus';
