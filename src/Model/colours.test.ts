@@ -10,9 +10,25 @@ function luminance(colour: string): number {
   return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
 }
 
-function contrast(a: string, b: string): number {
-  for (const colour of [a, b]) if (!/^#[0-9A-F]{6}$/.test(colour)) throw new Error(`Not opaque: ${colour}`);
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+/** #RRGGBB of #RRGGBB[AA] laid over the opaque `under`. */
+function over(colour: string, under: string): string {
+  if (!/^#[0-9A-F]{6}([0-9A-F]{2})?$/.test(colour)) throw new Error(`Not a colour: ${colour}`);
+  const alpha = colour.length === 9 ? Number.parseInt(colour.slice(7), 16) / 255 : 1;
+  const channel = (value: string, at: number) => Number.parseInt(value.slice(at, at + 2), 16);
+  const mixed = [1, 3, 5].map((at) =>
+    Math.round(channel(colour, at) * alpha + channel(under, at) * (1 - alpha)),
+  );
+  return `#${mixed
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+}
+
+function contrast(colours: Colours, part: Name, around: Name): number {
+  const backdrop = over(colours[around], colours.background);
+  const [light, dark] = [luminance(over(colours[part], backdrop)), luminance(backdrop)].sort(
+    (x, y) => y - x,
+  ) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
 
@@ -53,13 +69,13 @@ const controls: [Name, Name][] = [
 ];
 
 describe.each([
-  ['more contrast', moreContrastColours, texts, []],
+  ['more contrast', moreContrastColours, texts, controls],
   ['dark', darkColours, texts, controls],
 ] as const)('the %s look', (_, colours, textPairs, controlPairs) => {
   it.each(textPairs)('%s on %s reaches 4.5:1', (text, under) => {
-    expect(contrast(colours[text], colours[under])).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colours, text, under)).toBeGreaterThanOrEqual(4.5);
   });
   it.each(controlPairs)('%s against %s reaches 3:1', (part, around) => {
-    expect(contrast(colours[part], colours[around])).toBeGreaterThanOrEqual(3);
+    expect(contrast(colours, part, around)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -113,6 +113,7 @@ export const moreContrastColours: Readonly<Colours> = Object.freeze({
   ...lightColours,
   activeColor: argb('#FF2E7D32'), // green 800
   activeColorEnemy: red800,
+  inactiveTrackColor: grey600,
   blue: blue800,
   grey: grey700,
   darkGrey: argb('#FF424242'), // grey 800
