@@ -160,6 +160,7 @@ export class PlaygroundScreenState extends ScreenState {
    * the match did end.
    */
   async setCountWin(firstWon: boolean): Promise<void> {
+    // Between two people nothing is stored, but the score still follows once the store is open.
     if (this.twoPlayers) await openStore();
     else await countMatchAgainstComputer(this.boardSize, firstWon);
     this.setState(() => {
