@@ -16,6 +16,7 @@ import {
 import { languageList } from './platform/languages';
 import { openStore } from './platform/store';
 import { ToastMessenger } from './platform/toast';
+import { showPalette } from './platform/ui/palette';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
@@ -101,6 +102,7 @@ function LoadErrorView({ error }: { error: string }) {
 }
 
 async function main(): Promise<void> {
+  showPalette();
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
   setNavigator(app.navigator);

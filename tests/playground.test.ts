@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, type PhonePage, usePhone } from './browser';
+import { describeInBrowser, type PhonePage, startAtMenu, usePhone } from './browser';
 
 /**
  * Math.random answers the values a test queues, then a spread of others. A test queues them just
@@ -65,8 +65,7 @@ async function openMatch(
 ) {
   const opened = await phone.open({ init: scriptedRandom + liveRegionLog });
   const { page } = opened;
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.locator('[data-screen="menu"]').waitFor();
+  await startAtMenu(page);
   if (twoPeople) await page.getByRole('switch', { name: 'Two players' }).tap();
   await page.evaluate((values) => {
     (window as unknown as { __randomQueue: number[] }).__randomQueue.push(...values);
@@ -188,7 +187,10 @@ describeInBrowser('a match', () => {
     const match = await openMatch(phone, 3, false, [personStarts, ...computer]);
     const { page, errors } = match;
     await playAgainstComputer(match, [1, 3, 8, 4, 9], 'Draw!');
-    await screen(page).getByRole('status').filter({ hasText: /^Draw!$/ }).waitFor({ state: 'attached' });
+    await screen(page)
+      .getByRole('status')
+      .filter({ hasText: /^Draw!$/ })
+      .waitFor({ state: 'attached' });
     expect(await status(page).evaluate((e) => getComputedStyle(e).color)).toBe(
       await computed(page, colour.grey600),
     );

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { stepOfCell } from '../src/Model/board';
 import { Play } from '../src/Model/Play';
 import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser';
 
@@ -208,7 +209,10 @@ async function dimmedBackgrounds(page: Page): Promise<string[]> {
 
 /** Whether the cell numbers lie in one unbroken straight line (row, column or diagonal) of an n × n board. */
 function isLine(cells: number[], n: number): boolean {
-  const places = [...cells].sort((a, b) => a - b).map((cell) => [Math.trunc((cell - 1) / n), (cell - 1) % n]);
+  const places = [...cells]
+    .sort((a, b) => a - b)
+    .map((cell) => stepOfCell(cell, n))
+    .map(({ row, column }) => [row, column]);
   if (places.length < 2) return false;
   const [r0, c0] = places[0]!;
   const [r1, c1] = places[1]!;

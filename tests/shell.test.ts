@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -33,8 +33,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('a later start shows the menu in place of the start screen at once, with no screen view for it', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.locator('[data-screen="menu"]').waitFor();
+    await startAtMenu(page);
     const views = recordScreenViews(page);
     await page.reload();
     const menu = page.locator('[data-screen="menu"]');
@@ -65,9 +64,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('the back action on the menu, which refuses it, keeps the menu and the game', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
-    await menu.waitFor();
+    const menu = await startAtMenu(page);
     for (let i = 0; i < 3; i++) {
       await page.evaluate(() => history.back());
       await page.waitForTimeout(100);
@@ -79,7 +76,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('the back action on a side screen closes it', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
+    await startAtMenu(page);
     await page.getByRole('button', { name: 'Statistics' }).tap();
     await page.locator('[data-screen="stats"]').waitFor();
     await page.evaluate(() => history.back());

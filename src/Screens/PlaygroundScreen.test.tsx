@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Play } from '../Model/Play';
 import { parseMatchRoute } from '../matchRoute';
-import { setRandomFactory } from '../platform/random';
+import { setRandomFactory } from '../platform/dice';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
 import { firstAnnouncementDelayMs } from './MatchAnnouncer';
@@ -153,14 +153,14 @@ describe('statusOf', () => {
   it.each([
     [true, true, true, true, 'draw', 'grey'],
     [true, false, true, false, 'draw', 'grey'],
-    [false, true, false, false, 'you_step', 'first'],
-    [false, true, false, true, 'step_first', 'first'],
-    [false, true, true, false, 'you_win', 'first'],
-    [false, true, true, true, 'won_first', 'first'],
-    [false, false, false, false, 'step_enemy', 'second'],
-    [false, false, false, true, 'step_second', 'second'],
-    [false, false, true, false, 'won_enemy', 'second'],
-    [false, false, true, true, 'won_second', 'second'],
+    [false, true, false, false, 'you_step', 'activeColor'],
+    [false, true, false, true, 'step_first', 'activeColor'],
+    [false, true, true, false, 'you_win', 'activeColor'],
+    [false, true, true, true, 'won_first', 'activeColor'],
+    [false, false, false, false, 'step_enemy', 'activeColorEnemy'],
+    [false, false, false, true, 'step_second', 'activeColorEnemy'],
+    [false, false, true, false, 'won_enemy', 'activeColorEnemy'],
+    [false, false, true, true, 'won_second', 'activeColorEnemy'],
   ])(
     'draw %s, firstTurn %s, over %s, two people %s: "%s" in %s',
     (gameDraw, firstTurn, gameOver, twoPlayers, key, colour) => {

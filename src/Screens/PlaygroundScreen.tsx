@@ -72,15 +72,15 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
         <span class="playground-half playground-end">{state.secondLabel}</span>
       </div>
       <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap} 0` }}>
-        <span class="playground-half" style={{ color: colours.first }}>
+        <span class="playground-half" style={{ color: colours.activeColor }}>
           {state.countWinFirst}
         </span>
-        <span class="playground-half playground-end" style={{ color: colours.second }}>
+        <span class="playground-half playground-end" style={{ color: colours.activeColorEnemy }}>
           {state.countWinSecond}
         </span>
       </div>
       <hr class="playground-divider" style={{ margin: `10px ${gap} 0` }} />
-      <PlaygroundBoard state={state} geometry={geometry} />
+      <PlaygroundBoard state={state} geometry={geometry} colours={colours} />
       <p class="playground-status" style={{ color: colours[status.colour] }}>
         {translate(status.key)}
       </p>
@@ -92,7 +92,7 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
             type="button"
             class="icon-button playground-leave"
             aria-label={translate('leave')}
-            style={{ color: colours.second }}
+            style={{ color: colours.activeColorEnemy }}
             onClick={() => state.leave()}
           >
             <CircledCrossIcon size={37} />
@@ -105,7 +105,11 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
         textSize={16}
         buttonSize={17}
         buttons={[
-          { label: translate('yes'), color: colours.second, onPress: () => state.answerLeaveQuestion(true) },
+          {
+            label: translate('yes'),
+            color: colours.activeColorEnemy,
+            onPress: () => state.answerLeaveQuestion(true),
+          },
           { label: translate('no'), color: colours.blue, onPress: () => state.answerLeaveQuestion(false) },
         ]}
       />

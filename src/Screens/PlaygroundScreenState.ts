@@ -6,8 +6,8 @@ import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import type { MatchSetup } from '../matchRoute';
+import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';
-import { newRandom, randomFactory } from '../platform/random';
 import { openStore, storeDefaults } from '../platform/store';
 import type { MatchNews } from './matchAnnouncements';
 import { countMatchAgainstComputer } from './matchTallies';
@@ -176,6 +176,7 @@ export class PlaygroundScreenState extends ScreenState {
    * the match did end.
    */
   async setCountWin(firstWon: boolean): Promise<void> {
+    // Between two people nothing is stored, but the score still follows once the store is open.
     if (this.twoPlayers) await openStore();
     else await countMatchAgainstComputer(this.boardSize, firstWon);
     this.setState(() => {
