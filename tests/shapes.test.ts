@@ -75,7 +75,7 @@ describeInBrowser('every screen shape', () => {
         ['top bar', match.locator('header')],
         ['first cell', match.locator('[data-cell="1"]')],
         ['last cell', match.locator(`[data-cell="${n * n}"]`)],
-        ['status', match.getByRole('status')],
+        ['status', match.locator('.playground-status')],
         ['restart', match.locator('.playground-end-row').getByRole('button', { name: 'New game' })],
         ['leave', match.getByRole('button', { name: 'Leave game' })],
       ] as const;
@@ -84,7 +84,7 @@ describeInBrowser('every screen shape', () => {
         .locator('.page:not([hidden])')
         .evaluate((p) => p.scrollHeight > p.clientHeight);
       expect(scrolls, `${n} × ${n} scrolls`).toBe(false);
-      expect(await match.getByRole('status').textContent()).toBe('Player 1 wins!');
+      expect(await match.locator('.playground-status').textContent()).toBe('Player 1 wins!');
       await match.getByRole('button', { name: 'Leave game' }).tap();
       await match.waitFor({ state: 'detached' });
     }

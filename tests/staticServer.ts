@@ -18,15 +18,27 @@ export interface HostOptions {
   subPath?: string;
   /** Answer an unknown path inside the site with its index.html, as single-page hosts do. */
   fallbackToIndex?: boolean;
+  /** Where POSTs go, as to a collector behind the same host. */
+  collect?: (path: string, body: string) => void;
 }
 
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
 export async function serveStatic(
   root: string,
-  { subPath = '/', fallbackToIndex = false }: HostOptions = {},
+  { subPath = '/', fallbackToIndex = false, collect }: HostOptions = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
+    if (req.method === 'POST' && collect) {
+      let body = '';
+      req
+        .on('data', (chunk) => (body += chunk))
+        .on('end', () => {
+          collect(req.url ?? '', body);
+          res.writeHead(204).end();
+        });
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (!`${path}/`.startsWith(subPath)) {
       res.writeHead(404).end();

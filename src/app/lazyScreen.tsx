@@ -49,7 +49,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
   const navigator = navigation();
   return (
-    <main class="load-error" role="alert">
+    <main class="load-error screen-load-error" role="alert">
       <h1>{translate('screen_load_error')}</h1>
       <button type="button" class="text-button" onClick={onRetry}>
         {translate('try_again')}
