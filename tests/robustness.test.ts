@@ -123,6 +123,7 @@ interface MatchView {
   page: string;
   top: boolean;
   status: string;
+  said: string; // what the live region holds
   cells: CellView[];
 }
 
@@ -162,7 +163,8 @@ function readView(): View {
   const matches = [...document.querySelectorAll('[data-screen="playground"]')].map((screen) => ({
     page: screen.closest<HTMLElement>('[data-page]')!.dataset.page!,
     top: top?.contains(screen) ?? false,
-    status: screen.querySelector('[role="status"]')?.textContent ?? '',
+    status: screen.querySelector('.playground-status')?.textContent ?? '',
+    said: screen.querySelector('[aria-live]')?.textContent ?? '',
     cells: [...screen.querySelectorAll<HTMLElement>('[data-cell]')].map((cell) => {
       const input = cell.querySelector<HTMLInputElement>('[role="switch"]')!;
       return {
@@ -232,6 +234,9 @@ function checkMatch(view: MatchView, lang: string, dimmed: string[]): MatchReadi
   const n = Math.round(Math.sqrt(view.cells.length));
   if (n !== 3 && n !== 5) throw new Error(`a board of ${view.cells.length} cells`);
   const status = statusKeyOf(lang, view.status);
+  // The region's last words are the status line's, once it has spoken.
+  if (view.said && !view.said.endsWith(view.status))
+    throw new Error(`the live region says "${view.said}" under the status "${view.status}"`);
   const owners = view.cells.map((cell) => ownerOf(lang, cell.name));
   view.cells.forEach((cell, i) => {
     const owned = owners[i] !== 'cell_free';

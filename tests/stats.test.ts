@@ -51,7 +51,7 @@ describeInBrowser('statistics', () => {
     await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     const match = page.locator('[data-screen="playground"]');
-    const status = match.getByRole('status');
+    const status = match.locator('.playground-status');
     for (const cell of [1, 2, 3]) {
       await status.filter({ hasText: 'Your move' }).waitFor();
       const box = (await match.locator(`[data-cell="${cell}"]`).boundingBox())!;

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
-import { translate } from '../platform/i18n';
+import { fillIn, translate } from '../platform/i18n';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { cellColours } from './cellColours';
@@ -8,8 +8,7 @@ import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 
 function cellName(row: number, column: number, owner: string): string {
-  const fill: Record<string, string> = { row: String(row + 1), column: String(column + 1), owner };
-  return translate('cell_name').replace(/\{(row|column|owner)\}/g, (_, name: string) => fill[name]!);
+  return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
 }
 
 const arrowMoves: Record<string, [number, number]> = {

@@ -7,6 +7,7 @@ import { parseMatchRoute } from '../matchRoute';
 import { setRandomFactory } from '../platform/dice';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
+import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { statusOf } from './matchStatus';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
@@ -22,7 +23,8 @@ function show(size: string, mode: number, starter = 1) {
 
 const cell = (number: number) => root.querySelector<HTMLElement>(`[data-cell="${number}"]`)!;
 const switchOf = (number: number) => cell(number).querySelector<HTMLInputElement>('[role="switch"]')!;
-const status = () => root.querySelector<HTMLElement>('[role="status"]')!;
+const status = () => root.querySelector<HTMLElement>('.playground-status')!;
+const liveRegions = () => root.querySelectorAll<HTMLElement>('[role="status"], [role="alert"], [aria-live]');
 const buttonNamed = (name: string) => root.querySelectorAll(`button[aria-label="${name}"]`);
 
 function tap(number: number) {
@@ -40,6 +42,7 @@ afterEach(() => {
   act(() => render(null, root));
   root.remove();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the match view', () => {
@@ -114,6 +117,28 @@ describe('the match view', () => {
     expect(root.querySelectorAll('[aria-checked="true"]')).toHaveLength(0);
     expect(buttonNamed('leave')).toHaveLength(0);
     expect(scores()).toBe('10');
+  });
+
+  it('speaks through one live region, once it has settled, again after a restart in the same words', () => {
+    vi.useFakeTimers();
+    show('5', 1);
+    expect(liveRegions()).toHaveLength(1);
+    expect(liveRegions()[0]!.textContent).toBe(''); // a region filled as it appears is not read
+    act(() => {
+      vi.advanceTimersByTime(firstAnnouncementDelayMs);
+    });
+    const said = () => liveRegions()[0]!.firstElementChild!;
+    expect(said().textContent).toBe('announce_new_match step_first');
+    tap(13);
+    expect(said().textContent).toBe('step_second');
+    const restart = () => act(() => (buttonNamed('restart')[0] as HTMLElement).click());
+    restart();
+    const first = said();
+    expect(first.textContent).toBe('announce_new_match step_first');
+    restart();
+    expect(said().textContent).toBe(first.textContent);
+    expect(said()).not.toBe(first);
+    expect(liveRegions()).toHaveLength(1);
   });
 
   it('offers restart in the top bar of the 5 × 5 board throughout the match', () => {
