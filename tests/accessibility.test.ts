@@ -93,8 +93,10 @@ describeInBrowser('accessibility scans', () => {
     it.each(Object.keys(states))(`%s (${look.colorScheme}, contrast: ${look.contrast})`, async (name) => {
       const { page, errors } = await phone.open({ ...look, userAgent: androidPhone });
       await states[name]!(page);
+      // Taken before the scan: axe may add style sheets of its own, which the page's policy refuses.
+      const gameErrors = [...errors];
       expect(await violations(page, look)).toEqual([]);
-      expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+      expect(gameErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     });
   }
 });
