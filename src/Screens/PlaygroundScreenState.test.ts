@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
@@ -400,6 +401,79 @@ describe('leaving', () => {
     state.leave();
     state.leave();
     expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('the tallies, whatever the order of taps and timers', () => {
+  type Act =
+    | { kind: 'touch'; cell: number }
+    | { kind: 'restart' | 'back' | 'yes' | 'no' | 'leave' }
+    | { kind: 'wait'; ms: number };
+  // Waits on both sides of each delay's end, where a tap and a timer race.
+  const acts: fc.Arbitrary<Act> = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.record({ kind: fc.constant('touch' as const), cell: fc.integer({ min: 1, max: 9 }) }),
+    },
+    {
+      weight: 4,
+      arbitrary: fc.record({
+        kind: fc.constant('wait' as const),
+        ms: fc.constantFrom(0, 1, 300, 499, 500, 999, 1000, 1001),
+      }),
+    },
+    fc.constantFrom<Act>(
+      { kind: 'restart' },
+      { kind: 'back' },
+      { kind: 'yes' },
+      { kind: 'no' },
+      { kind: 'leave' },
+    ),
+  );
+
+  it('every match seen to end is counted once, and nothing else is', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(acts, { maxLength: 60 }),
+        fc.integer({ min: 0, max: 2 }),
+        fc.infiniteStream(fc.nat()),
+        async (schedule, level, draws) => {
+          useStorageBackend(undefined);
+          setRandomFactory(() => ({ nextInt: (bound) => draws.next().value % bound }));
+          navigator = new Navigator(
+            (name) => ({ name, build: () => null }),
+            undefined,
+            () => false,
+          );
+          setNavigator(navigator);
+          void navigator.pushNamed('/menu');
+          const { state } = await openMatch('3', 0, level);
+          // What the view was asked to draw: each match seen to end, once.
+          const seen = { games: 0, wins: 0 };
+          let over = false;
+          state.attach(() => {
+            if (state.gameOver && !over) {
+              seen.games++;
+              if (!state.gameDraw && state.firstTurn) seen.wins++;
+            }
+            over = state.gameOver;
+          });
+          for (const act of schedule) {
+            if (act.kind === 'touch') touch(state, act.cell);
+            else if (act.kind === 'wait') await vi.advanceTimersByTimeAsync(act.ms);
+            else if (act.kind === 'restart') state.refreshGame();
+            else if (act.kind === 'back') state.askToLeave();
+            else if (act.kind === 'leave') {
+              if (state.gameOver) state.leave(); // the leave button shows only at the end
+            } else state.answerLeaveQuestion(act.kind === 'yes');
+          }
+          await vi.advanceTimersByTimeAsync(5 * computerDelayMs);
+          const stored = await tallies();
+          expect({ games: stored.countGames3x3 ?? 0, wins: stored.countWin3x3 ?? 0 }).toEqual(seen);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 
