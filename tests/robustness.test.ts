@@ -8,7 +8,7 @@ import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser'
 /**
  * Long random runs through the whole app, seen only through the page: what a user could see or
  * a screen reader could read. Every random choice, the app's own included, comes from a seed, so a
- * failing run is replayed with ROBUST_SEED=<seed>.
+ * failing run is replayed with the ROBUST_SEED its message names.
  */
 
 // ---- Seeded randomness ---------------------------------------------------------------------------
@@ -50,10 +50,10 @@ class Dice {
 
 const appRandom = (seed: number) => `Math.random = (${generatorSource})(${seed});`;
 
-function runSeed(offset: number): number {
-  const given = Number(process.env.ROBUST_SEED);
-  return Number.isSafeInteger(given) && given > 0 ? given + offset : (Date.now() % 1_000_000_000) + offset;
-}
+const givenSeed = Number(process.env.ROBUST_SEED);
+/** One seed for the file; each test adds its own offset, so ROBUST_SEED=baseSeed replays every test. */
+const baseSeed = Number.isSafeInteger(givenSeed) && givenSeed > 0 ? givenSeed : Date.now() % 1_000_000_000;
+const runSeed = (offset: number) => baseSeed + offset;
 
 // ---- Texts of every language -------------------------------------------------------------------
 
@@ -480,7 +480,8 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
   const dice = new Dice(seed);
   const observer = new Observer(await dimmedBackgrounds(page));
   const log: string[] = [];
-  const replay = () => `seed ${seed} (replay with ROBUST_SEED), last actions:\n${log.slice(-25).join('\n')}`;
+  const replay = () =>
+    `seed ${seed} (replay with ROBUST_SEED=${baseSeed}), last actions:\n${log.slice(-25).join('\n')}`;
   let reloads = 0; // a reload would lose the run's state, the tallies kept in memory among it
   page.on('load', () => reloads++);
   let view = await settle(page, 0);
@@ -501,18 +502,25 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
       if (view.screen === undefined) throw new Error('no screen is shown');
       observer.see(view);
       log[log.length - 1] += ` → ${summary(view)}`;
+      await expectStoreAsSeen(page, observer);
     }
-    await settle(page, 2000); // tallies of a match that just ended are written once the store opens
+    // A computer's move still due may end a match here: it is seen, as every other finish is.
+    log.push('end: wait 2000 ms');
+    view = await settle(page, 2000);
+    observer.see(view);
+    log[log.length - 1] += ` → ${summary(view)}`;
+    await expectStoreAsSeen(page, observer);
     return { observer, replay: replay() };
   } catch (error) {
     throw new Error(`${(error as Error).message}\n${replay()}`);
   }
 }
 
-/** From any screen back to the menu, leaving a running match if need be. */
-async function toMenu(page: Page): Promise<void> {
+/** From any screen back to the menu, leaving a running match if need be; `observer` sees each step. */
+async function toMenu(page: Page, observer?: Observer): Promise<void> {
   for (let tries = 0; tries < 10; tries++) {
     const view = await settle(page, 600);
+    observer?.see(view);
     if (view.screen === 'menu' && !view.dialog) return;
     const table = tables[view.lang]!;
     const target = view.dialog
@@ -525,8 +533,8 @@ async function toMenu(page: Page): Promise<void> {
 }
 
 /** The tallies the statistics screen shows, per board. */
-async function shownTallies(page: Page): Promise<Record<3 | 5, Tally>> {
-  await toMenu(page);
+async function shownTallies(page: Page, observer?: Observer): Promise<Record<3 | 5, Tally>> {
+  await toMenu(page, observer);
   const view = await settle(page, 0);
   await tap(page, view.targets.find((target) => target.name === tables[view.lang]!.stats)!);
   await settle(page, 400);
@@ -538,16 +546,34 @@ async function shownTallies(page: Page): Promise<Record<3 | 5, Tally>> {
   return { 3: await row('3x3'), 5: await row('5x5') };
 }
 
-async function storedTallies(page: Page): Promise<Record<3 | 5, Tally>> {
-  const read = (key: string) =>
-    page.evaluate(
-      (name) => JSON.parse(localStorage.getItem(`noughts-switches:${name}`) ?? '0') as number,
-      key,
+/** The tallies in localStorage; undefined once localStorage throws. */
+async function storedTallies(page: Page): Promise<Record<3 | 5, Tally> | undefined> {
+  return page.evaluate(() => {
+    const read = (name: string) =>
+      JSON.parse(localStorage.getItem(`noughts-switches:${name}`) ?? '0') as number;
+    try {
+      return {
+        3: { games: read('countGames3x3'), wins: read('countWin3x3') },
+        5: { games: read('countGames5x5'), wins: read('countWin5x5') },
+      };
+    } catch {
+      return undefined;
+    }
+  });
+}
+
+/**
+ * After every action the store holds exactly the finishes seen so far (a match's tallies are
+ * written right after its last move, before the page is read again), so a mismatch names the action
+ * that made it: a tally written with no finish on screen, or a finish on screen with no tally.
+ */
+async function expectStoreAsSeen(page: Page, observer: Observer): Promise<void> {
+  const stored = await storedTallies(page);
+  const seen = observer.tallies;
+  if (stored && JSON.stringify(stored) !== JSON.stringify(seen))
+    throw new Error(
+      `the store holds ${JSON.stringify(stored)} after the last action, but the matches seen to finish against the computer make ${JSON.stringify(seen)}`,
     );
-  return {
-    3: { games: await read('countGames3x3'), wins: await read('countWin3x3') },
-    5: { games: await read('countGames5x5'), wins: await read('countWin5x5') },
-  };
 }
 
 function expectSane(tallies: Record<3 | 5, Tally>, replay: string) {
@@ -619,13 +645,13 @@ describeInBrowser('robustness', () => {
         else if (status === 'you_step') await tap(page, match.cells.find((cell) => !cell.inputChecked)!);
       }
     }
-    for (const { page } of tabs) await settle(page, 1100);
+    for (const [i, { page }] of tabs.entries()) observers[i]!.see(await settle(page, 1100));
     const total = {
       games: observers.reduce((sum, observer) => sum + observer.tallies[3].games, 0),
       wins: observers.reduce((sum, observer) => sum + observer.tallies[3].wins, 0),
     };
     expect(total.games).toBe(8);
-    expect((await storedTallies(tabs[0]!.page))[3]).toEqual(total);
+    expect((await storedTallies(tabs[0]!.page))?.[3]).toEqual(total);
     for (const { page } of tabs) expect((await shownTallies(page))[3]).toEqual(total);
     expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
   });
@@ -636,8 +662,8 @@ describeInBrowser('robustness', () => {
     const { observer, replay } = await randomRun(opened, { actions: 1000, seed });
     const stored = await storedTallies(opened.page);
     expect(stored, replay).toEqual(observer.tallies);
-    expectSane(stored, replay);
-    expect(await shownTallies(opened.page), replay).toEqual(observer.tallies);
+    expectSane(stored!, replay);
+    expect(await shownTallies(opened.page, observer), replay).toEqual(observer.tallies);
     expect(opened.errors).toEqual([]);
   }, 120_000);
 
@@ -649,7 +675,7 @@ describeInBrowser('robustness', () => {
       seed,
       before: { 500: breakStorage },
     });
-    const shown = await shownTallies(opened.page);
+    const shown = await shownTallies(opened.page, observer);
     expect(shown, replay).toEqual(observer.tallies);
     expectSane(shown, replay);
     expect(opened.errors).toEqual([]);
