@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
 
 /**
  * The page's Content Security Policy: connections to its own origin and, when one is set, the
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
