@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
+import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 
 /**
  * The page's Content Security Policy: connections to its own origin and, when one is set, the
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    inlineFirstScreenStyles(),
     deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -31,6 +32,16 @@ describe('the built page', () => {
 
   it('has no inline script', () => {
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  });
+
+  it('allows its inline styles by their hashes, and no other', () => {
+    const blocks = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1]!);
+    expect(blocks.length).toBeGreaterThan(0);
+    const hashes = blocks.map(
+      (css) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+    );
+    expect(policy).toMatch(/style-src [^;]+/);
+    expect(policy.match(/style-src ([^;]+)/)![1]!.trim()).toBe(["'self'", ...hashes].join(' '));
   });
 
   it('no source ever inserts text as HTML', () => {
