@@ -2,9 +2,11 @@ import { render } from 'preact';
 import { NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
+import { afterNextPaint } from './platform/afterPaint';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
 import { initLocalisation, onLanguageChange, translateOr, translationLoadError } from './platform/i18n';
+import { linkIconsAndManifest } from './platform/pageLinks';
 import { ToastMessenger } from './platform/toast';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
@@ -62,10 +64,15 @@ async function main(): Promise<void> {
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
+  afterNextPaint(() => {
+    linkIconsAndManifest();
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      navigator.serviceWorker
+        .register('./sw.js')
+        .catch((error) => console.debug('No offline support', error));
+    }
+  });
   setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('./sw.js').catch((error) => console.debug('No offline support', error));
-  }
 }
 
 void main();
