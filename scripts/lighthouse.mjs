@@ -52,7 +52,7 @@ function throwawayCertificate() {
 
 /** A page of the six language names as plain text: what the first screen shows, without the game. */
 function writePlainPage() {
-  const source = readFileSync('src/Components/languageList.ts', 'utf8');
+  const source = readFileSync('src/platform/languages.ts', 'utf8');
   const names = [...source.matchAll(/name: '([^']+)'/g)].map((match) => match[1]);
   const root = mkdtempSync(join(tmpdir(), 'lighthouse-plain-'));
   mkdirSync(join(root, 'dist'));
