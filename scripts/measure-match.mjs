@@ -177,6 +177,10 @@ async function profileMatch(browser, board) {
     if (event.ph !== 'X' || event.pid !== main.pid || event.tid !== main.tid) continue;
     const kind = Object.keys(workKinds).find((name) => workKinds[name].test(event.name));
     if (kind) spent[kind] += event.dur / 1000 / taps;
+    if (event.name === 'EventDispatch') {
+      const type = `  ${event.args.data.type} event`;
+      spent[type] = (spent[type] ?? 0) + event.dur / 1000 / taps;
+    }
   }
   return spent;
 }
@@ -235,10 +239,12 @@ try {
       console.log('  main thread per tap, one more match each (nested events counted in each kind):');
       console.table(
         Object.fromEntries(
-          Object.keys(bare.profile).map((kind) => [
-            kind,
-            { 'bare page': ms(bare.profile[kind]), 'match screen': ms(game.profile[kind]) },
-          ]),
+          [...new Set([...Object.keys(bare.profile), ...Object.keys(game.profile)])]
+            .filter((kind) => Math.max(bare.profile[kind] ?? 0, game.profile[kind] ?? 0) >= 0.2)
+            .map((kind) => [
+              kind,
+              { 'bare page': ms(bare.profile[kind] ?? 0), 'match screen': ms(game.profile[kind] ?? 0) },
+            ]),
         ),
       );
     }
