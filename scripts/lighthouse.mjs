@@ -12,7 +12,6 @@
 // page with what the simulation counted for its paints and blocking time.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,7 +19,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { build, preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { requireChromium } from './chromium.mjs';
 import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
 
 const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 5);
@@ -108,7 +107,7 @@ async function storeLanguage(port, url) {
 }
 
 async function measure(url, { laterStart = false, timeline = false } = {}) {
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: flags });
   try {
     if (laterStart) await storeLanguage(chrome.port, url);
     const settings = {
@@ -163,17 +162,18 @@ async function startCollector(https) {
     if (req.method === 'POST') beacons++;
     res.writeHead(204, { 'access-control-allow-origin': '*' }).end();
   };
-  const server = https ? createHttpsServer(https, answer) : createHttpServer(answer);
+  const server = createHttpsServer(https, answer);
   await new Promise((done) => server.listen(0, '127.0.0.1', done));
   return {
-    endpoint: `${https ? 'https' : 'http'}://127.0.0.1:${server.address().port}/collect`,
+    endpoint: `https://127.0.0.1:${server.address().port}/collect`,
     received: () => beacons,
     close: () => new Promise((done) => server.close(done)),
   };
 }
 
-const collector = await startCollector(https);
-process.env.VITE_ANALYTICS_ENDPOINT = collector.endpoint;
+// The build accepts only an https endpoint at another origin: without a certificate, none.
+const collector = https ? await startCollector(https) : undefined;
+if (collector) process.env.VITE_ANALYTICS_ENDPOINT = collector.endpoint;
 await build({ logLevel: 'warn' });
 
 const protocols = [{ name: 'HTTP/1.1' }, ...(https ? [{ name: 'HTTP/2', https }] : [])];
@@ -249,7 +249,7 @@ try {
     }
   }
 
-  console.log(`\nScreen views received at ${collector.endpoint}: ${collector.received()}`);
+  if (collector) console.log(`\nScreen views received at ${collector.endpoint}: ${collector.received()}`);
 
   if (showTimeline) {
     for (const page of pages) {
@@ -262,7 +262,7 @@ try {
   failed = true;
 } finally {
   for (const server of servers) await server.close();
-  await collector.close();
+  await collector?.close();
   rmSync(plainRoot, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -5,7 +5,7 @@
 // Usage: node scripts/soak.mjs
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { findChromium, phone } from './chromium.mjs';
+import { phone, requireChromium } from './chromium.mjs';
 
 const goalBytes = 1024 * 1024;
 const clockStart = Date.UTC(2025, 0, 1);
@@ -34,7 +34,7 @@ function soak(page) {
     await tapBox(top().getByRole('button', { name, exact: true }).first());
     await settle(400);
   };
-  const status = () => top().locator('[data-screen="playground"] [role="status"]').textContent();
+  const status = () => top().locator('[data-screen="playground"] .playground-status').textContent();
   const freeCells = () =>
     top()
       .locator('[data-screen="playground"] [data-cell]')
@@ -143,7 +143,7 @@ function soak(page) {
 const server = await preview({ preview: { port: 4182, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: requireChromium(),
   args: [
     '--js-flags=--expose-gc',
     '--disable-background-networking',

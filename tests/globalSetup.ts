@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { findChromium } from './chromium';
+import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from './staticServer';
 
 declare module 'vitest' {

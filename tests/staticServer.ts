@@ -13,10 +13,26 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a built site from `root` on a free loopback port, the way a static host would. */
-export async function serveStatic(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves a built site from `root` on a free loopback port, the way a static host would; POSTs go
+ * to `collect`, as to a collector behind the same host.
+ */
+export async function serveStatic(
+  root: string,
+  collect?: (path: string, body: string) => void,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
+    if (req.method === 'POST' && collect) {
+      let body = '';
+      req
+        .on('data', (chunk) => (body += chunk))
+        .on('end', () => {
+          collect(req.url ?? '', body);
+          res.writeHead(204).end();
+        });
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {

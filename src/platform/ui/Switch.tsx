@@ -35,7 +35,7 @@ function SwitchView({
   trackOn,
   trackOff,
   thumbOn,
-  thumbOff = '#fafafa',
+  thumbOff = 'var(--thumbOff)',
   scale = 1,
   tabIndex,
   id,
