@@ -14,6 +14,15 @@ export function cacheControlFor(path: string, assetsDir: string): string {
   return hashed ? `public, max-age=${oneYear}, immutable` : 'no-cache';
 }
 
+/**
+ * Whether a response at `path` is governed by a Content Security Policy: the page (at any address
+ * that falls back to it) and the service worker. On a script, style or image it does nothing but
+ * add bytes to each response, which over HTTP/1.1 are sent again every time.
+ */
+export function takesPolicy(path: string): boolean {
+  return path.endsWith('/') || path.endsWith('.html') || path === '/sw.js' || !/\.[a-z0-9]+$/i.test(path);
+}
+
 /** The Content Security Policy that the built page carries in its meta tag. */
 export function policyOfPage(html: string): string | undefined {
   return html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
@@ -21,7 +30,7 @@ export function policyOfPage(html: string): string | undefined {
 
 /**
  * `vite preview` (and so `npm start`) sends what a static host of the build should send: the
- * page's Content Security Policy as a header, and the cache rules above.
+ * page's Content Security Policy as a header on the responses it governs, and the cache rules above.
  */
 export function deploymentHeaders(): Plugin {
   let outDir = 'dist';
@@ -42,7 +51,7 @@ export function deploymentHeaders(): Plugin {
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://host').pathname;
         res.setHeader('Cache-Control', cacheControlFor(path, assetsDir));
-        if (policy) res.setHeader('Content-Security-Policy', policy);
+        if (policy && takesPolicy(path)) res.setHeader('Content-Security-Policy', policy);
         next();
       });
     },

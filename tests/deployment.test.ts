@@ -28,8 +28,11 @@ describe('the server of npm start', () => {
     expect((await headers(path)).get('cache-control')).toBe(cacheControl);
   });
 
-  it("sends the page's Content Security Policy as a header", async () => {
+  it("sends the page's Content Security Policy as a header on the page and the service worker only", async () => {
     expect(pagePolicy).toContain("default-src 'self'");
-    expect((await headers('/')).get('content-security-policy')).toBe(pagePolicy);
+    for (const path of ['/', '/index.html', '/sw.js']) {
+      expect((await headers(path)).get('content-security-policy')).toBe(pagePolicy);
+    }
+    expect((await headers(`/build/${built}`)).get('content-security-policy')).toBeNull();
   });
 });
