@@ -73,6 +73,10 @@ async function startMenu(browser, options = {}) {
   return { context, page };
 }
 
+/** For a moment after a screen opens the game catches taps (a double tap's second touch): wait it out. */
+const tapsReachThePage = (page) =>
+  page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
+
 async function tapBeside(page, number) {
   const cell = page.locator(`[data-cell="${number}"]`);
   const box = await cell.boundingBox();
@@ -101,6 +105,7 @@ async function openBoard(browser, n, bare) {
     await page.getByRole('switch', { name: 'Two players' }).tap();
     await page.getByRole('button', { name: `Play ${n}x${n}` }).tap();
     await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
+    await tapsReachThePage(page);
     newMatch = async () => {
       await page.getByRole('button', { name: 'New game' }).last().tap();
       await page.waitForFunction(() => !document.querySelector('[data-cell] [aria-checked="true"]'));
@@ -199,6 +204,7 @@ async function measureHeap(browser) {
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     const screen = page.locator('[data-screen="playground"]');
     await screen.locator('[data-cell]').first().waitFor();
+    await tapsReachThePage(page);
     await screen.getByRole('switch').first().tap({ force: true });
     await screen.getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();

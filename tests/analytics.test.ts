@@ -19,7 +19,7 @@ describeInBrowser('a build that reports screen views to a path of its own origin
     } finally {
       delete process.env.VITE_ANALYTICS_ENDPOINT;
     }
-    server = await serveStatic(site, (path, body) => beacons.push({ path, body }));
+    server = await serveStatic(site, { collect: (path, body) => beacons.push({ path, body }) });
   }, 120_000);
   afterAll(async () => {
     await server?.close();

@@ -24,14 +24,18 @@ describe('the built page', () => {
       }),
     );
     expect(directives['default-src']).toBe("'self'");
-    expect(directives['script-src']).toBe("'self'");
+    expect(directives['script-src']).toMatch(/^'self'( 'sha256-[\w+/=]+')*$/);
     expect(directives['connect-src']).toBe("'self'");
     expect(directives['object-src']).toBe("'none'");
     expect(policy).not.toMatch(/unsafe-(inline|eval)/);
   });
 
-  it('has no inline script', () => {
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  it('allows exactly its own inline scripts, each by its hash', () => {
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`,
+    );
+    expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)?.length ?? 0).toBe(inline.length);
+    expect(policy.match(/script-src ([^;]+)/)![1]!.match(/'sha256-[^']+'/g) ?? []).toEqual(inline);
   });
 
   it('allows its inline styles by their hashes, and no other', () => {

@@ -13,13 +13,19 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/**
- * Serves a built site from `root` on a free loopback port, the way a static host would; POSTs go
- * to `collect`, as to a collector behind the same host.
- */
+export interface HostOptions {
+  /** The folder the site is published in, such as "/games/noughts/"; "/" by default. */
+  subPath?: string;
+  /** Answer an unknown path inside the site with its index.html, as single-page hosts do. */
+  fallbackToIndex?: boolean;
+  /** Where POSTs go, as to a collector behind the same host. */
+  collect?: (path: string, body: string) => void;
+}
+
+/** Serves a built site from `root` on a free loopback port, the way a static host would. */
 export async function serveStatic(
   root: string,
-  collect?: (path: string, body: string) => void,
+  { subPath = '/', fallbackToIndex = false, collect }: HostOptions = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
@@ -34,7 +40,11 @@ export async function serveStatic(
       return;
     }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
+    if (!`${path}/`.startsWith(subPath)) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = normalize(join(base, path.slice(subPath.length - 1)));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
@@ -43,8 +53,11 @@ export async function serveStatic(
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       statSync(file);
     } catch {
-      res.writeHead(404).end();
-      return;
+      if (!fallbackToIndex) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
     }
     res.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
@@ -56,7 +69,7 @@ export async function serveStatic(
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${port}${subPath}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }
