@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { preview } from 'vite';
-import { findChromium } from './chromium.mjs';
+import { requireProgram } from './browsers.mjs';
 import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
 
 function throwawayCertificate() {
@@ -62,7 +62,7 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium will not s
 if (https) flags.push('--ignore-certificate-errors'); // this run's own certificate, for this browser only
 
 async function measure() {
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: requireProgram('chromium'), chromeFlags: flags });
   try {
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
     return { lhr, timeline: showTimeline ? captureSimulatedTimeline() : undefined };

@@ -13,13 +13,13 @@ const chromiumPath = inject('chromiumPath');
 /** Browser suites run only where a Chromium was found (globalSetup fails under CI instead). */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
 
-export const phone: BrowserContextOptions = {
+export const phone = {
   viewport: { width: 392, height: 800 },
   hasTouch: true,
   isMobile: true,
   deviceScaleFactor: 2,
   locale: 'en-US',
-};
+} satisfies BrowserContextOptions;
 
 export interface PhonePage {
   page: Page;

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -13,8 +13,20 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a built site from `root` on a free loopback port, the way a static host would. */
-export async function serveStatic(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+export interface StaticServer {
+  url: string;
+  /** Stops at once: open connections are cut, as when a host goes away. */
+  close: () => Promise<void>;
+}
+
+/**
+ * Serves a built site from `root` on a free loopback port, the way a static host would.
+ * `headScript` is run first in every page, before the page's own policy applies.
+ */
+export async function serveStatic(
+  root: string,
+  options: { headScript?: string } = {},
+): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -30,17 +42,27 @@ export async function serveStatic(root: string): Promise<{ url: string; close: (
       res.writeHead(404).end();
       return;
     }
+    const type = extname(file);
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': types[type] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    if (options.headScript && type === '.html') {
+      const page = readFileSync(file, 'utf8');
+      res.end(page.replace('<head>', `<head><script>${options.headScript}</script>`));
+    } else {
+      createReadStream(file).pipe(res);
+    }
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://localhost:${port}/`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
