@@ -92,12 +92,12 @@ export function findProgram(name) {
 }
 
 /**
- * How to get a missing program.
+ * What is missing, and how to get it.
  * @param {keyof typeof programs} name
  */
-export function installHint(name) {
-  const program = programs[name];
-  return `Install it with \`sudo apt-get install ${program.debian}\` or point ${program.setting} at it.`;
+export function missingMessage(name) {
+  const { title, debian, setting } = programs[name];
+  return `No ${title} found: install it with \`sudo apt-get install ${debian}\` or point ${setting} at it.`;
 }
 
 /**
@@ -107,7 +107,7 @@ export function installHint(name) {
  */
 export function requireProgram(name) {
   const path = findProgram(name);
-  if (!path) throw new Error(`No ${programs[name].title} found. ${installHint(name)}`);
+  if (!path) throw new Error(missingMessage(name));
   return path;
 }
 

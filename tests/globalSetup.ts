@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
-import { engineTitles, findProgram, installHint, missingFor, programs } from '../scripts/browsers.mjs';
+import { engineTitles, findProgram, missingFor, missingMessage } from '../scripts/browsers.mjs';
 import { serveStatic } from './staticServer';
 import { startXvfb, type VirtualDisplay } from './xvfb';
 
@@ -26,11 +26,9 @@ function reportMissing(): void {
   for (const engine of Object.keys(engineTitles) as EngineName[]) {
     const missing = missingFor(engine);
     if (missing.length === 0) continue;
-    const what = missing
-      .map((name) => `no ${programs[name].title} found. ${installHint(name)}`)
-      .join(' And ');
-    if (process.env.CI) throw new Error(`${engineTitles[engine]} tests must run under CI, but ${what}`);
-    console.warn(`\n  ${engineTitles[engine]} tests skipped: ${what}\n`);
+    const how = missing.map(missingMessage).join(' ');
+    if (process.env.CI) throw new Error(`${engineTitles[engine]} tests must run under CI. ${how}`);
+    console.warn(`\n  ${engineTitles[engine]} tests skipped. ${how}\n`);
   }
 }
 

@@ -189,4 +189,24 @@ describe('persistence request', () => {
     (await openStore()).setBool('sound', false);
     expect(persist).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no StorageManager (WebKit)', {}],
+    ['no persist', { storage: {} }],
+    [
+      'a persist that throws at once',
+      {
+        storage: {
+          persist: () => {
+            throw new TypeError('not here');
+          },
+        },
+      },
+    ],
+  ])('with %s the write is kept all the same', async (_, navigator) => {
+    vi.stubGlobal('navigator', navigator);
+    const { store, backend } = await storeOver();
+    expect(() => store.setInt('level', 2)).not.toThrow();
+    expect(backend.items.get(`${prefix}level`)).toBe('2');
+  });
 });
