@@ -1,22 +1,17 @@
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
-import { languageList } from './Components/languageList';
 import { currentLanguage, setLanguage, translate } from './platform/i18n';
+import { type LanguageEntry, languageList } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore } from './platform/store';
 import { usePalette } from './platform/ui/palette';
 import { MenuScreen, menuScreen } from './screenChunks';
 import './MainController.css';
 
-export interface LanguageEntry {
-  name: string;
-  code: string;
-}
-
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {
-  languages: LanguageEntry[] = [];
+  languages: Pick<LanguageEntry, 'name' | 'code'>[] = [];
   private leaving = false;
 
   override initState(): void {

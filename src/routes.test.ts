@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseMatchRoute, resolveRoute, screenViewObserver } from './routes';
+import { parseMatchRoute } from './matchRoute';
+import { resolveRoute, screenViewObserver } from './routes';
 
 describe('match routes', () => {
   it.each([
-    ['/playground/5/1', { size: '5', mode: 1 }],
-    ['/playground/3/0', { size: '3', mode: 0 }],
-    ['/playground/3/0/extra/pieces', { size: '3', mode: 0 }],
-    ['/playground/7/2', { size: '7', mode: 2 }],
-    ['/playground//0', { size: '', mode: 0 }],
-    ['/playground/<b>x<b>/1', { size: '<b>x<b>', mode: 1 }],
+    ['/playground/5/1', { boardSize: 5, twoPlayers: true }],
+    ['/playground/3/0', { boardSize: 3, twoPlayers: false }],
+    ['/playground/3/0/extra/pieces', { boardSize: 3, twoPlayers: false }],
+    ['/playground/7/2', { boardSize: 3, twoPlayers: false }],
+    ['/playground/2/0', { boardSize: 3, twoPlayers: false }],
+    ['/playground//0', { boardSize: 3, twoPlayers: false }],
+    ['/playground/<b>x<b>/1', { boardSize: 3, twoPlayers: true }],
   ])('%s opens the match screen with %o', (name, expected) => {
     expect(parseMatchRoute(name)).toEqual(expected);
     expect(resolveRoute(name)?.name).toBe(name);

@@ -3,12 +3,10 @@ import { createAudioPlayer, playSound, soundUrl } from '../platform/audio';
 import { type ConnectionKind, queryConnection } from '../platform/connectivity';
 import { isPhone } from '../platform/device';
 import { vibrate } from '../platform/haptics';
+import { type LanguageEntry, languageList } from '../platform/languages';
 import { openOutside } from '../platform/openUrl';
 import { PlatformError, queryPlayServices } from '../platform/playServices';
 import { openStore, storeDefaults } from '../platform/store';
-import { type LanguageEntry, languageList } from './languageList';
-
-export type { LanguageEntry } from './languageList';
 
 /** The device services of the game and its language catalogue; static members only. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game's code calls these as Settings.member.

@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
+import { cellNumber } from './board';
 import { Play } from './Play';
-import { cellOf, computerToMove, type Position } from './testing/positions';
+import { computerToMove, type Position } from './testing/positions';
 
 const levels = [0, 1, 2];
 const sizes = [3, 5];
@@ -28,7 +29,7 @@ function playMatch(n: number, level: number): void {
   for (let turn = 0; turn < n * n; turn++) {
     const own = sides[turn % 2];
     const other = sides[(turn + 1) % 2];
-    own.push(cellOf(Play.getStepAI(n, level, other, own), n));
+    own.push(cellNumber(Play.getStepAI(n, level, other, own), n));
     if (Play.checkPlayerWon(n, own)) return;
   }
 }

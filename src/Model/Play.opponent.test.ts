@@ -1,16 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { cellNumber, flatBoard } from './board';
 import { Play } from './Play';
 import type { RandomFactory } from './Random';
-import { cellOf, computerToMove } from './testing/positions';
+import { computerToMove } from './testing/positions';
 import { scriptedRandom } from './testing/scriptedRandom';
 
-const boardOf = (n: number, firstSteps: number[], secondSteps: number[]) => {
-  const board = new Array<number>(n * n).fill(0);
-  for (const cell of firstSteps) board[cell - 1] = 1;
-  for (const cell of secondSteps) board[cell - 1] = 2;
-  return Object.freeze(board);
-};
+const boardOf = (n: number, firstSteps: number[], secondSteps: number[]) =>
+  Object.freeze(flatBoard(n, firstSteps, secondSteps));
 
 // Random sources whose draws fast-check chooses, so a failing case is replayed and shrunk.
 const arbitraryRandom = fc.gen().map(
@@ -33,7 +30,7 @@ describe('getStepAI at level 2', () => {
       Object.freeze(secondSteps),
       scriptedRandom([]).factory,
     );
-    expect(cellOf(move, n)).toBe(cell);
+    expect(cellNumber(move, n)).toBe(cell);
   });
 });
 
@@ -102,7 +99,7 @@ describe('the draws of getStepAI', () => {
   ])('%s', (_, position, level, script, draws, cell) => {
     const random = scriptedRandom(script);
     const move = Play.getStepAI(position.n, level, position.firstSteps, position.secondSteps, random.factory);
-    expect(cellOf(move, position.n)).toBe(cell);
+    expect(cellNumber(move, position.n)).toBe(cell);
     expect(random.draws).toEqual(draws);
     expect(random.sourcesCreated()).toBe(draws.some((draw) => draw.source === 1) ? 2 : 1);
   });
@@ -128,7 +125,7 @@ describe('getStepAI on any legal position', () => {
     fc.assert(
       fc.property(game, levels, arbitraryRandom, ({ n, order, moves, personStarts }, level, random) => {
         const { firstSteps, secondSteps } = computerToMove(n, order, moves, personStarts);
-        const cell = cellOf(Play.getStepAI(n, level, frozen(firstSteps), frozen(secondSteps), random), n);
+        const cell = cellNumber(Play.getStepAI(n, level, frozen(firstSteps), frozen(secondSteps), random), n);
         expect(cell).toBeGreaterThanOrEqual(1);
         expect(cell).toBeLessThanOrEqual(n * n);
         expect([...firstSteps, ...secondSteps]).not.toContain(cell);
@@ -148,7 +145,7 @@ describe('getStepAI on any legal position', () => {
           frozen(taken.filter((_, i) => i % 2 === 0)),
           random.factory,
         );
-        expect(cellOf(move, n)).toBe(order[order.length - 1]);
+        expect(cellNumber(move, n)).toBe(order[order.length - 1]);
         expect(random.sourcesCreated()).toBe(0);
       }),
     );
@@ -157,7 +154,7 @@ describe('getStepAI on any legal position', () => {
   it('takes cell 5, never cell 9, when nothing can be won or blocked', () => {
     fc.assert(
       fc.property(levels, arbitraryRandom, (level, random) => {
-        expect(cellOf(Play.getStepAI(3, level, [1, 2, 6, 7], [3, 4, 8], random), 3)).toBe(5);
+        expect(cellNumber(Play.getStepAI(3, level, [1, 2, 6, 7], [3, 4, 8], random), 3)).toBe(5);
       }),
     );
   });
@@ -174,7 +171,7 @@ describe('getRandStepAI on any board', () => {
     fc.assert(
       fc.property(boards, arbitraryRandom, ([n, board], random) => {
         fc.pre(board.slice(0, -1).includes(0));
-        const index = cellOf(Play.getRandStepAI(n, Object.freeze(board), random), n) - 1;
+        const index = cellNumber(Play.getRandStepAI(n, Object.freeze(board), random), n) - 1;
         expect(board[index]).toBe(0);
         expect(index).toBeLessThan(n * n - 1);
       }),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cellNumber } from './board';
 import { argb } from './colours';
 import { type LineTable, Play } from './Play';
 import { Steps } from './Steps';
@@ -8,7 +9,7 @@ import { scriptedRandom } from './testing/scriptedRandom';
 // columns, the down-left diagonal and the other rows; windows top-left, top-right, bottom-left,
 // bottom-right, each line listed once.
 function buildLines(n: number, k: number): number[][] {
-  const cell = (row: number, column: number) => row * n + column + 1;
+  const cell = (row: number, column: number) => cellNumber({ row, column }, n);
   const range = (length: number) => Array.from({ length }, (_, i) => i);
   const lines: number[][] = [];
   const offsets = [
@@ -51,7 +52,7 @@ function allRuns(n: number, k: number): string[] {
         if (cells.every(([r, c]) => r >= 0 && r < n && c >= 0 && c < n)) {
           runs.push(
             cells
-              .map(([r, c]) => r * n + c + 1)
+              .map(([row, column]) => cellNumber({ row: row!, column: column! }, n))
               .sort((a, b) => a - b)
               .join(),
           );

@@ -1,6 +1,7 @@
+import { allCells, flatBoard, stepOfCell } from './board';
 import { playColours } from './colours';
 import { type RandomFactory, systemRandom } from './Random';
-import { Steps } from './Steps';
+import type { Steps } from './Steps';
 
 export type Line = readonly number[];
 export type LineTable = readonly Line[];
@@ -101,7 +102,7 @@ export class Play {
   }
 
   static getStepIndexes(index: number, n: number): Steps {
-    return new Steps(Math.trunc(index / n), index % n);
+    return stepOfCell(index + 1, n);
   }
 
   /** Zero-based index of the first candidate not taken, or undefined when every candidate is taken. */
@@ -124,14 +125,11 @@ export class Play {
     newRandom: RandomFactory = systemRandom,
   ): Steps {
     const cellCount = n * n;
-    const board = new Array<number>(cellCount).fill(0);
-    for (const cell of firstSteps) board[cell - 1] = 1;
-    for (const cell of secondSteps) board[cell - 1] = 2;
+    const board = flatBoard(n, firstSteps, secondSteps);
 
     // The random pick never reaches the last cell, so a single free cell is taken here, without a draw.
     if (firstSteps.length + secondSteps.length === cellCount - 1) {
-      const allCells = Array.from({ length: cellCount }, (_, index) => index + 1);
-      const index = Play.getDifferentStep(allCells, [...firstSteps, ...secondSteps]);
+      const index = Play.getDifferentStep(allCells(n), [...firstSteps, ...secondSteps]);
       if (index !== undefined && board[index] === 0) return Play.getStepIndexes(index, n);
     }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
-import { MenuScreenState, playgroundRoute } from './MenuScreenState';
+import { playgroundRoute } from '../matchRoute';
+import { MenuScreenState } from './MenuScreenState';
 
 /** A menu at the bottom of a navigator whose routes draw nothing, counting the menu's rebuilds. */
 function openMenu() {
@@ -32,7 +33,7 @@ describe('menu', () => {
     [5, false, '/playground/5/0'],
     [5, true, '/playground/5/1'],
   ] as const)('size %i with multiPlay %s opens %s', async (size, multiPlay, route) => {
-    expect(playgroundRoute(size, multiPlay)).toBe(route);
+    expect(playgroundRoute({ boardSize: size, twoPlayers: multiPlay })).toBe(route);
     menu.state.setMultiPlay(multiPlay);
     void menu.state.redirectToPlayground(size);
     expect(menu.navigator.top!.route.name).toBe(route);

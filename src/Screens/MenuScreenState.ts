@@ -1,12 +1,7 @@
 import { navigation } from '../app/navigator';
 import { ScreenState } from '../app/screenState';
-
-export type BoardSize = 3 | 5;
-
-/** The match route of a board size and opponent; the mode is a digit because the route parses it as one. */
-export function playgroundRoute(size: BoardSize, multiPlay: boolean): string {
-  return `/playground/${size}/${multiPlay ? 1 : 0}`;
-}
+import type { BoardSize } from '../Model/board';
+import { playgroundRoute } from '../matchRoute';
 
 /** The hub: the opponent switch, and the pushes to a match, the statistics and the settings. */
 export class MenuScreenState extends ScreenState {
@@ -22,7 +17,7 @@ export class MenuScreenState extends ScreenState {
   }
 
   async redirectToPlayground(size: BoardSize): Promise<void> {
-    await this.open(playgroundRoute(size, this.multiPlay));
+    await this.open(playgroundRoute({ boardSize: size, twoPlayers: this.multiPlay }));
     this.refresh();
   }
 

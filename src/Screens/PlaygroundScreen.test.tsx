@@ -3,9 +3,12 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Play } from '../Model/Play';
+import { parseMatchRoute } from '../matchRoute';
 import { setRandomFactory } from '../platform/random';
 import { useStorageBackend } from '../platform/store';
-import { cellColours, PlaygroundScreen, statusOf } from './PlaygroundScreen';
+import { cellColours } from './cellColours';
+import { statusOf } from './matchStatus';
+import { PlaygroundScreen } from './PlaygroundScreen';
 
 let root: HTMLElement;
 
@@ -13,7 +16,7 @@ let root: HTMLElement;
 function show(size: string, mode: number, starter = 1) {
   setRandomFactory(() => ({ nextInt: () => starter }));
   act(() => {
-    render(<PlaygroundScreen size={size} mode={mode} />, root);
+    render(<PlaygroundScreen setup={parseMatchRoute(`/playground/${size}/${mode}`)!} />, root);
   });
 }
 
@@ -177,7 +180,7 @@ describe('cellColours', () => {
       Play.inactiveTrackHideColor,
       Play.switchHideColor,
     ],
-  ])('value %i, dimmed %s', (value, dimmed, background, trackOn, trackOff, thumbOn) => {
+  ] as const)('value %i, dimmed %s', (value, dimmed, background, trackOn, trackOff, thumbOn) => {
     expect(cellColours(value, dimmed)).toEqual({ background, trackOn, trackOff, thumbOn });
   });
 });

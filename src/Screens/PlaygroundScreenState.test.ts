@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
-import { Steps } from '../Model/Steps';
+import { stepOfCell } from '../Model/board';
+import { parseMatchRoute } from '../matchRoute';
 import { useAudioFactory } from '../platform/audio';
 import { setRandomFactory } from '../platform/random';
 import { openStore, useStorageBackend } from '../platform/store';
@@ -38,8 +39,9 @@ let navigator: Navigator;
 
 async function openMatch(size: string, mode: number, level = 0) {
   (await openStore()).setInt('level', level);
-  void navigator.pushNamed(`/playground/${size}/${mode}`);
-  const state = new PlaygroundScreenState(size, mode);
+  const route = `/playground/${size}/${mode}`;
+  void navigator.pushNamed(route);
+  const state = new PlaygroundScreenState(parseMatchRoute(route)!);
   let rebuilds = 0;
   state.attach(() => rebuilds++);
   state.initState();
@@ -56,8 +58,7 @@ const waitForComputer = async () => {
 
 /** Touches cell numbers in turn, as people do. */
 function touch(state: PlaygroundScreenState, ...cells: number[]) {
-  for (const cell of cells)
-    state.preferMove(new Steps(Math.trunc((cell - 1) / state.boardSize), (cell - 1) % state.boardSize));
+  for (const cell of cells) state.preferMove(stepOfCell(cell, state.boardSize));
 }
 
 async function tallies() {
@@ -325,7 +326,7 @@ describe('closing the screen', () => {
   it('while the store opens: the level read does not rebuild a closed screen', async () => {
     scriptRandom([1]);
     void navigator.pushNamed('/playground/3/0');
-    const state = new PlaygroundScreenState('3', 0);
+    const state = new PlaygroundScreenState({ boardSize: 3, twoPlayers: false });
     let rebuilds = 0;
     state.attach(() => rebuilds++);
     state.initState();

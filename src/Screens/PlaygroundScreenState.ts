@@ -1,37 +1,29 @@
 import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
+import { type BoardSize, type CellValue, emptyGrid } from '../Model/board';
+import { applyMove, isFree, type Outcome } from '../Model/match';
 import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
+import type { MatchSetup } from '../matchRoute';
 import { translate } from '../platform/i18n';
 import { newRandom, randomFactory } from '../platform/random';
-import { type IntKey, openStore, storeDefaults } from '../platform/store';
+import { openStore, storeDefaults } from '../platform/store';
+import { countMatchAgainstComputer } from './matchTallies';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
-
-/** The stored tallies of a board; only the two boards the menu offers have them. */
-function tallyKeys(boardSize: number): { win: IntKey; games: IntKey } | undefined {
-  if (boardSize === 3) return { win: 'countWin3x3', games: 'countGames3x3' };
-  if (boardSize === 5) return { win: 'countWin5x5', games: 'countGames5x5' };
-  return undefined;
-}
 
 // A cue loads its sound in a task of its own, so the frame that shows the move does not wait for it.
 function cue(play: () => Promise<void>): void {
   setTimeout(() => void play(), 0);
 }
 
-/** Only 3 × 3 and 5 × 5 boards exist; any other size text gives the classic board. */
-function boardSizeOf(size: string): number {
-  return /^\d+$/.test(size) && Number.parseInt(size, 10) === 5 ? 5 : 3;
-}
-
 /** One match after another on one board, against the computer or between two people. */
 export class PlaygroundScreenState extends ScreenState {
-  boardSize = 3;
-  gapCount = 4; // gaps across the board: boardSize + 1
+  readonly boardSize: BoardSize;
+  readonly gapCount: number; // gaps across the board: boardSize + 1
   cellGap = 20;
   switchScale = 1.5;
   // Worked out by the view on each build.
@@ -39,11 +31,11 @@ export class PlaygroundScreenState extends ScreenState {
   boardTopMargin: number | undefined;
   cellPaddingVertical: number | undefined;
   cellPaddingHorizontal: number | undefined;
-  playgroundCells: number[][] = []; // 0 free, 1 first player, 2 second player
-  firstSteps: number[] = []; // cell numbers, in playing order
-  secondSteps: number[] = [];
-  twoPlayers = false;
-  firstTurn = true; // once a match is won: the first player won
+  playgroundCells: readonly (readonly CellValue[])[] = [];
+  firstSteps: readonly number[] = []; // cell numbers, in playing order
+  secondSteps: readonly number[] = [];
+  readonly twoPlayers: boolean;
+  firstTurn = true; // the first player is to move; a won match keeps it, so it then names the winner
   refreshPending = false; // a restart asked for during the computer's delay
   countWinFirst = 0;
   countWinSecond = 0;
@@ -57,18 +49,15 @@ export class PlaygroundScreenState extends ScreenState {
   confirmCloseDialogOpen = false;
   private leaveQuestionPending = false;
 
-  constructor(
-    readonly size: string,
-    readonly mode: number,
-  ) {
+  constructor({ boardSize, twoPlayers }: MatchSetup) {
     super();
+    this.boardSize = boardSize;
+    this.gapCount = boardSize + 1;
+    this.twoPlayers = twoPlayers;
   }
 
   override initState(): void {
     void this.GetUserData();
-    this.boardSize = boardSizeOf(this.size);
-    this.gapCount = this.boardSize + 1;
-    this.twoPlayers = this.mode === 1;
     this.firstLabel = translate(this.twoPlayers ? 'first' : 'you');
     this.secondLabel = translate(this.twoPlayers ? 'second' : 'enemy');
     this.whoFirstStep();
@@ -110,35 +99,34 @@ export class PlaygroundScreenState extends ScreenState {
 
   /** A person's touch of a cell: placed only on a free cell, on a person's turn, in a running match. */
   preferMove(step: Steps): void {
-    if (this.playgroundCells[step.row]?.[step.column] !== 0) return;
+    if (!isFree(this, step)) return;
     if ((this.firstTurn || this.twoPlayers) && !this.gameOver) this.makeMove(step);
   }
 
   makeMove(step: Steps): void {
     this.setState(() => {
-      const n = this.boardSize;
-      this.playgroundCells[step.row][step.column] = this.firstTurn ? 1 : 2;
-      const moverSteps = this.firstTurn ? this.firstSteps : this.secondSteps;
-      moverSteps.push(step.row * n + step.column + 1);
-
-      // A move that fills the board and completes a line is a win, so the win is settled first.
-      this.gameOver = Play.checkPlayerWon(n, moverSteps);
-      if (this.gameOver) void this.setCountWin(this.firstTurn);
-      if (!this.gameOver && this.firstSteps.length + this.secondSteps.length === n * n) {
-        this.gameOver = true;
-        this.gameDraw = true;
-        void this.setCountGameDraw();
-      }
-
-      if (this.gameOver) {
-        if (!this.gameDraw) this.winningCombination = Play.getWinningCombination(n, moverSteps);
-        cue(Settings.useHapticResult);
-        return;
-      }
-      this.firstTurn = !this.firstTurn;
-      if (this.firstTurn) cue(Settings.useHaptic);
-      this.moveAI();
+      const { match, outcome } = applyMove(this, step);
+      this.playgroundCells = match.playgroundCells;
+      this.firstSteps = match.firstSteps;
+      this.secondSteps = match.secondSteps;
+      this.firstTurn = match.firstTurn;
+      this.gameOver = outcome.kind !== 'turn';
+      this.gameDraw = outcome.kind === 'draw';
+      if (outcome.kind === 'won') this.winningCombination = outcome.line;
+      this.followOutcome(outcome);
     });
+  }
+
+  /** The one place a move's outcome leads on from: the tallies and scores, the cues, the computer's turn. */
+  private followOutcome(outcome: Outcome): void {
+    if (outcome.kind === 'turn') {
+      if (outcome.firstTurn) cue(Settings.useHaptic);
+      this.moveAI();
+      return;
+    }
+    if (outcome.kind === 'won') void this.setCountWin(outcome.firstWon);
+    else void this.setCountGameDraw();
+    cue(Settings.useHapticResult);
   }
 
   /** Restarts the match; during the computer's delay the restart waits for the delay's end. */
@@ -162,33 +150,27 @@ export class PlaygroundScreenState extends ScreenState {
   setPlaygroundCells(): void {
     this.playgroundCells = [];
     this.setState(() => {
-      this.playgroundCells = Array.from({ length: this.boardSize }, () =>
-        new Array<number>(this.boardSize).fill(0),
-      );
+      this.playgroundCells = emptyGrid(this.boardSize);
     });
   }
 
-  // The stored tallies are written even when the screen has closed meanwhile: the match did end.
+  /**
+   * A won match: the winner's score on screen and, against the computer, the match and the
+   * person's win in the stored tallies. They are stored even when the screen has closed meanwhile:
+   * the match did end.
+   */
   async setCountWin(firstWon: boolean): Promise<void> {
-    const store = await openStore();
-    const keys = tallyKeys(this.boardSize);
-    if (keys && !this.twoPlayers) {
-      const wins = store.getInt(keys.win) ?? 0;
-      const games = store.getInt(keys.games) ?? 0;
-      store.setInt(keys.games, games + 1);
-      if (firstWon) store.setInt(keys.win, wins + 1);
-    }
+    if (this.twoPlayers) await openStore();
+    else await countMatchAgainstComputer(this.boardSize, firstWon);
     this.setState(() => {
       if (firstWon) this.countWinFirst++;
       else this.countWinSecond++;
     });
   }
 
+  /** A drawn match: counted in the stored tallies against the computer only. */
   async setCountGameDraw(): Promise<void> {
-    const store = await openStore();
-    const keys = tallyKeys(this.boardSize);
-    if (!keys || this.twoPlayers) return;
-    store.setInt(keys.games, (store.getInt(keys.games) ?? 0) + 1);
+    if (!this.twoPlayers) await countMatchAgainstComputer(this.boardSize, false);
   }
 
   /** Works out the board's layout for a screen of `width` × `height`; the gap and scale it picks stay. */

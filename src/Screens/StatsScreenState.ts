@@ -1,5 +1,5 @@
 import { ScreenState } from '../app/screenState';
-import { openStore } from '../platform/store';
+import { type IntKey, openStore, storeDefaults } from '../platform/store';
 
 /** The four tallies of matches against the computer, read once when the screen opens. */
 export class StatsScreenState extends ScreenState {
@@ -14,11 +14,12 @@ export class StatsScreenState extends ScreenState {
 
   async GetUserData(): Promise<void> {
     const store = await openStore();
+    const tally = (key: IntKey) => store.getInt(key) ?? storeDefaults[key];
     this.setState(() => {
-      this.countWin3x3 = store.getInt('countWin3x3') ?? 0;
-      this.countGames3x3 = store.getInt('countGames3x3') ?? 0;
-      this.countWin5x5 = store.getInt('countWin5x5') ?? 0;
-      this.countGames5x5 = store.getInt('countGames5x5') ?? 0;
+      this.countWin3x3 = tally('countWin3x3');
+      this.countGames3x3 = tally('countGames3x3');
+      this.countWin5x5 = tally('countWin5x5');
+      this.countGames5x5 = tally('countGames5x5');
     });
   }
 

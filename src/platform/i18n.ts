@@ -1,9 +1,7 @@
+import { fallbackLanguage, supportedLanguages } from './languages';
 import { openStore } from './store';
 import type { TranslationKey } from './translationKeys';
 
-/** The languages offered, in the order handed to the localisation facility. */
-export const supportedLanguages = ['en', 'es', 'fr', 'hi', 'zh', 'ru'] as const;
-export const fallbackLanguage = 'en';
 export const translationsPath = 'assets/translations';
 
 type Table = Readonly<Record<string, string>>;
@@ -101,7 +99,7 @@ export function translationLoadError(): string | undefined {
 /** Switches the language: loads its table, rebuilds every view and keeps the code as "locale". */
 export async function setLanguage(code: string): Promise<void> {
   if (code === language) return;
-  if (!(supportedLanguages as readonly string[]).includes(code)) {
+  if (!supportedLanguages.includes(code)) {
     console.debug(`Not a supported language: "${code.slice(0, 40)}"`);
     return;
   }

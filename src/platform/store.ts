@@ -1,7 +1,46 @@
-export type BoolKey = 'sound' | 'vibration';
-export type IntKey = 'level' | 'countWin3x3' | 'countGames3x3' | 'countWin5x5' | 'countGames5x5';
-export type TextKey = 'lang' | 'locale';
-type Key = BoolKey | IntKey | TextKey;
+/**
+ * Every key the game keeps: its type, and what it reads as when absent ("locale" has no default:
+ * the device's language stands in). Types, defaults and the erase list all come from here.
+ */
+const preferences = {
+  lang: { type: 'text', absent: '' },
+  locale: { type: 'text' },
+  level: { type: 'int', absent: 1, max: 2 }, // 0 easy, 1 middle, 2 difficult
+  sound: { type: 'bool', absent: true },
+  vibration: { type: 'bool', absent: true },
+  countWin3x3: { type: 'int', absent: 0 },
+  countGames3x3: { type: 'int', absent: 0 },
+  countWin5x5: { type: 'int', absent: 0 },
+  countGames5x5: { type: 'int', absent: 0 },
+} as const satisfies Record<string, { type: 'bool' | 'int' | 'text'; absent?: unknown; max?: number }>;
+
+type Preferences = typeof preferences;
+type Key = keyof Preferences;
+type KeyOfType<T> = { [K in Key]: Preferences[K]['type'] extends T ? K : never }[Key];
+export type BoolKey = KeyOfType<'bool'>;
+export type IntKey = KeyOfType<'int'>;
+export type TextKey = KeyOfType<'text'>;
+
+interface ValueOfType {
+  bool: boolean;
+  int: number;
+  text: string;
+}
+type KeyWithDefault = { [K in Key]: Preferences[K] extends { absent: unknown } ? K : never }[Key];
+
+/** What each key reads as when absent. */
+export const storeDefaults: Readonly<{ [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] }> =
+  Object.freeze(
+    Object.fromEntries(
+      Object.entries(preferences).flatMap(([key, entry]) => ('absent' in entry ? [[key, entry.absent]] : [])),
+    ) as { [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] },
+  );
+
+/** The stored tallies of a board's matches against the computer; only the two boards the menu offers have them. */
+export const boardTallies: Readonly<Record<3 | 5, { win: IntKey; games: IntKey }>> = Object.freeze({
+  3: { win: 'countWin3x3', games: 'countGames3x3' },
+  5: { win: 'countWin5x5', games: 'countGames5x5' },
+});
 
 export interface PreferenceStore {
   /** `undefined` when the key is absent or holds something unreadable. */
@@ -16,36 +55,14 @@ export interface PreferenceStore {
   clear(): void;
 }
 
-/** What each key reads as when absent; "locale" has none (the device's language stands in). */
-export const storeDefaults: Readonly<Record<BoolKey, boolean> & Record<IntKey, number> & { lang: string }> =
-  Object.freeze({
-    level: 1,
-    sound: true,
-    vibration: true,
-    lang: '',
-    countWin3x3: 0,
-    countGames3x3: 0,
-    countWin5x5: 0,
-    countGames5x5: 0,
-  });
-
 const prefix = 'noughts-switches:';
 
-const allKeys: readonly Key[] = [
-  'lang',
-  'locale',
-  'level',
-  'sound',
-  'vibration',
-  'countWin3x3',
-  'countGames3x3',
-  'countWin5x5',
-  'countGames5x5',
-];
+const allKeys = Object.keys(preferences) as Key[];
 
 function isValidInt(key: IntKey, value: number): boolean {
-  if (!Number.isSafeInteger(value) || value < 0) return false;
-  return key !== 'level' || value <= 2;
+  const entry = preferences[key];
+  const max = 'max' in entry ? entry.max : Number.MAX_SAFE_INTEGER;
+  return Number.isSafeInteger(value) && value >= 0 && value <= max;
 }
 
 function parse(text: string | null | undefined): unknown {

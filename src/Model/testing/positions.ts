@@ -30,7 +30,3 @@ export function computerToMove(
   }
   return latest;
 }
-
-/** The cell number of a move. */
-export const cellOf = (step: { row: number; column: number }, n: number): number =>
-  step.row * n + step.column + 1;

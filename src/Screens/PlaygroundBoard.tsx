@@ -1,0 +1,113 @@
+import { useRef, useState } from 'preact/hooks';
+import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
+import { translate } from '../platform/i18n';
+import { Switch } from '../platform/ui/Switch';
+import { cellColours } from './cellColours';
+import type { PlaygroundScreenState } from './PlaygroundScreenState';
+import type { Geometry } from './playgroundGeometry';
+
+function cellName(row: number, column: number, owner: string): string {
+  const fill: Record<string, string> = { row: String(row + 1), column: String(column + 1), owner };
+  return translate('cell_name').replace(/\{(row|column|owner)\}/g, (_, name: string) => fill[name]!);
+}
+
+const arrowMoves: Record<string, [number, number]> = {
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+};
+
+/** The grid of switches; arrow keys move the one cell in the Tab order. */
+export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenState; geometry: Geometry }) {
+  const n = state.boardSize;
+  const [focusCell, setFocusCell] = useState(1);
+  const board = useRef<HTMLTableElement>(null);
+  const dim = state.gameOver && state.winningCombination.length > 0;
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = arrowMoves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const { row, column } = stepOfCell(focusCell, n);
+    const clamp = (value: number) => Math.min(n - 1, Math.max(0, value));
+    const next = cellNumber({ row: clamp(row + move[0]), column: clamp(column + move[1]) }, n);
+    setFocusCell(next);
+    board.current?.querySelector<HTMLInputElement>(`[data-cell="${next}"] input`)?.focus();
+  };
+
+  // A touch on a cell outside its switch claims it too; the switch reports its own change.
+  const onClick = (event: MouseEvent) => {
+    const target = event.target as Element;
+    if (target.closest('.switch')) return;
+    const cell = Number(target.closest<HTMLElement>('[data-cell]')?.dataset.cell);
+    if (cell > 0) state.preferMove(stepOfCell(cell, n));
+  };
+
+  return (
+    <table
+      ref={board}
+      class="board"
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a table of switches with arrow-key focus is a grid
+      role="grid"
+      aria-label={translate('board')}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      style={{
+        width: `${geometry.boardWidth}px`,
+        marginTop: `${geometry.boardTop}px`,
+        marginBottom: `${geometry.boardHeight - n * geometry.tileSize}px`,
+      }}
+    >
+      <tbody>
+        {state.playgroundCells.map((values, row) => (
+          <tr key={`row-${row + 1}`}>
+            {values.map((value, column) => {
+              const cell = cellNumber({ row, column }, n);
+              const colours = cellColours(value, dim && !state.winningCombination.includes(cell));
+              const owner =
+                value === firstMark
+                  ? state.firstLabel
+                  : value === secondMark
+                    ? state.secondLabel
+                    : translate('cell_free');
+              return (
+                <td
+                  key={cell}
+                  class="board-tile"
+                  style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}
+                >
+                  <div
+                    class="board-cell"
+                    data-cell={cell}
+                    style={{
+                      width: `${geometry.cellSize}px`,
+                      height: `${geometry.cellSize}px`,
+                      marginLeft: `${geometry.cellGap}px`,
+                      marginTop: `${geometry.cellGap}px`,
+                      padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
+                      background: colours.background,
+                    }}
+                  >
+                    <Switch
+                      checked={value !== 0}
+                      onChange={(on) => {
+                        if (on) state.preferMove(stepOfCell(cell, n));
+                      }}
+                      label={cellName(row, column, owner)}
+                      trackOn={colours.trackOn}
+                      trackOff={colours.trackOff}
+                      thumbOn={colours.thumbOn}
+                      scale={geometry.switchScale}
+                      tabIndex={cell === focusCell ? 0 : -1}
+                    />
+                  </div>
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
