@@ -40,15 +40,32 @@ async function untilAnswers(url: string, driver: ChildProcess): Promise<void> {
   throw new Error('WebKitWebDriver did not answer within 10 s');
 }
 
+/** The page's size once the window has settled: the window resizes some time after it is asked. */
+async function settledViewport(session: WebDriver): Promise<[number, number]> {
+  let last = '';
+  for (;;) {
+    const size = (await session.executeScript('return [innerWidth, innerHeight]')) as [number, number];
+    if (size.join() === last) return size;
+    last = size.join();
+    await new Promise((pause) => setTimeout(pause, 100));
+  }
+}
+
 /** Sizes the window so that the page, not the window, gets the phone's size. */
 async function fitViewport(session: WebDriver, width: number, height: number): Promise<void> {
   const window = session.manage().window();
   await window.setRect({ width, height });
-  const inner = (await session.executeScript('return [innerWidth, innerHeight]')) as number[];
-  await window.setRect({ width: 2 * width - inner[0]!, height: 2 * height - inner[1]! });
-  const fitted = (await session.executeScript('return [innerWidth, innerHeight]')) as number[];
-  if (fitted[0] !== width || fitted[1] !== height)
-    throw new Error(`WebKit's page is ${fitted.join(' × ')} instead of ${width} × ${height}`);
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const [innerWidth, innerHeight] = await settledViewport(session);
+    if (innerWidth === width && innerHeight === height) return;
+    const outer = await window.getRect();
+    await window.setRect({
+      width: outer.width + width - innerWidth,
+      height: outer.height + height - innerHeight,
+    });
+  }
+  const size = await settledViewport(session);
+  throw new Error(`WebKit's page is ${size.join(' × ')} instead of ${width} × ${height}`);
 }
 
 function driverFor(session: WebDriver, close: () => Promise<void>): Driver {
