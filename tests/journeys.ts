@@ -101,7 +101,11 @@ export function describeJourneys(engine: EngineName): void {
       }
       await page.waitFor(status('You win!'));
       await page.screenshot(`${shots}/computer-match.png`);
-      expect(await stored(page, 'countWin3x3')).toBe('1');
+      await page.waitUntil(
+        'the win to be counted',
+        () => localStorage.getItem('noughts-switches:countWin3x3') === '1',
+        null,
+      );
 
       await page.tap(button('Leave game'));
       await page.waitForGone(match);
@@ -124,32 +128,32 @@ export function describeJourneys(engine: EngineName): void {
       await page.waitFor(status('Player 1 wins!'));
       await page.screenshot(`${shots}/two-people-match.png`);
 
-      const expected = (cell: number) =>
-        cell <= 4
+      const winningLine = [1, 2, 3, 4];
+      const player2 = [6, 7, 8];
+      const expected = Array.from({ length: 25 }, (_, index) =>
+        winningLine.includes(index + 1)
           ? playColours.activeContainerColor
-          : [6, 7, 8].includes(cell)
+          : player2.includes(index + 1)
             ? playColours.activeContainerHideColorEnemy
-            : playColours.inactiveContainerHideColor;
-      const backgrounds = await page.evaluate(
-        (wanted) => {
-          // The engine's own notation of each colour, so that both sides compare alike.
-          const asComputed = (colour: string) => {
-            const probe = document.createElement('div');
-            probe.style.backgroundColor = colour;
-            document.body.append(probe);
-            const value = getComputedStyle(probe).backgroundColor;
-            probe.remove();
-            return value;
-          };
-          return [...document.querySelectorAll<HTMLElement>('[data-cell]')].map((cell, index) => [
-            getComputedStyle(cell).backgroundColor,
-            asComputed(wanted[index]!),
-          ]);
-        },
-        Array.from({ length: 25 }, (_, index) => expected(index + 1)),
+            : playColours.inactiveContainerHideColor,
       );
-      for (const [cell, [shown, wanted]] of backgrounds.entries())
-        expect([cell + 1, shown]).toEqual([cell + 1, wanted]);
+      const { shown, wanted } = await page.evaluate((colours) => {
+        // The engine's own notation of each colour, so that both sides compare alike.
+        const asComputed = (colour: string) => {
+          const probe = document.createElement('div');
+          probe.style.backgroundColor = colour;
+          document.body.append(probe);
+          const value = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return value;
+        };
+        const cells = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
+        return {
+          shown: cells.map((cell) => getComputedStyle(cell).backgroundColor),
+          wanted: colours.map(asComputed),
+        };
+      }, expected);
+      expect(shown).toEqual(wanted);
       expect(await stored(page, 'countGames5x5')).toBeNull();
       expect(await page.errors()).toEqual([]);
     });

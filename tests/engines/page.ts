@@ -47,8 +47,8 @@ async function inPage(question: Question): Promise<Answer> {
   // An engine may show an animation's first frame for a while before it moves on: the box
   // measured then is not where the element will be.
   const moving = document.getAnimations().some((animation) => {
-    const moved = (animation.effect as KeyframeEffect | null)?.target;
-    return animation.playState === 'running' && moved instanceof Element && moved.contains(element);
+    const animated = (animation.effect as KeyframeEffect | null)?.target;
+    return animation.playState === 'running' && animated instanceof Element && animated.contains(element);
   });
   if (moving) return null;
   element.scrollIntoView({ block: 'nearest' });
@@ -63,7 +63,7 @@ async function inPage(question: Question): Promise<Answer> {
   return hit && element.contains(hit) ? { x, y } : null;
 }
 
-const describe = ({ selector, text }: Target) => (text === undefined ? selector : `${selector} "${text}"`);
+const label = ({ selector, text }: Target) => (text === undefined ? selector : `${selector} "${text}"`);
 const asTarget = (target: Target | string): Target =>
   typeof target === 'string' ? { selector: target } : target;
 
@@ -104,7 +104,7 @@ export class EnginePage {
    */
   async tap(target: Target | string): Promise<void> {
     const found = asTarget(target);
-    const point = await this.waitUntil(`${describe(found)} to be tappable`, inPage, {
+    const point = await this.waitUntil(`${label(found)} to be tappable`, inPage, {
       ...found,
       ask: 'point',
     });
@@ -116,7 +116,7 @@ export class EnginePage {
     }, null);
     await this.driver.tapAt(x, y);
     await this.waitUntil(
-      `the tap on ${describe(found)} to arrive`,
+      `the tap on ${label(found)} to arrive`,
       () => (window as unknown as { tapArrived?: boolean }).tapArrived,
       null,
     );
@@ -124,17 +124,17 @@ export class EnginePage {
 
   async waitFor(target: Target | string): Promise<void> {
     const found = asTarget(target);
-    await this.waitUntil(describe(found), inPage, { ...found, ask: 'present' });
+    await this.waitUntil(label(found), inPage, { ...found, ask: 'present' });
   }
 
   async waitForGone(target: Target | string): Promise<void> {
     const found = asTarget(target);
-    await this.waitUntil(`${describe(found)} to be gone`, inPage, { ...found, ask: 'gone' });
+    await this.waitUntil(`${label(found)} to be gone`, inPage, { ...found, ask: 'gone' });
   }
 
   async text(target: Target | string): Promise<string> {
     const found = asTarget(target);
-    return (await this.waitUntil(describe(found), inPage, { ...found, ask: 'text' })) as string;
+    return (await this.waitUntil(label(found), inPage, { ...found, ask: 'text' })) as string;
   }
 
   /** The attribute of the element, once there is one; null when it lacks the attribute. */
