@@ -1,13 +1,14 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { readAnalyticsEndpoint } from './src/analyticsEndpoint.ts';
 
 /**
  * The page's Content Security Policy: connections to its own origin and, when one is set, the
  * analytics endpoint's. The dev server injects styles inline, so only there are they allowed.
  */
 function contentSecurityPolicy(endpoint: string | undefined): Plugin {
-  const origin = endpoint ? new URL(endpoint).origin : '';
+  const origin = readAnalyticsEndpoint(endpoint).otherOrigin;
   return {
     name: 'content-security-policy',
     transformIndexHtml(html, context) {

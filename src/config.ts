@@ -7,5 +7,9 @@ export const urlMarketGooglePlay: string =
 export const urlMarketAppGallery: string =
   env.VITE_URL_MARKET_APP_GALLERY || 'https://appgallery.huawei.com/app/detail?id=app.noughts.switches';
 
-/** Where screen views are sent; empty keeps them in the debug log. */
+/**
+ * Where screen views are sent; empty keeps them in the debug log. The build has already refused
+ * any value but a path of this origin or an https address (analyticsEndpoint.ts), and the value is
+ * used as it stands, so the check stays out of the page's first download.
+ */
 export const analyticsEndpoint: string = env.VITE_ANALYTICS_ENDPOINT || '';

@@ -1,11 +1,22 @@
 import { render } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
-import { initLocalisation, onLanguageChange, translateOr, translationLoadError } from './platform/i18n';
+import {
+  currentLanguage,
+  initLocalisation,
+  onLanguageChange,
+  setLanguage,
+  translateOr,
+  translationLoadError,
+} from './platform/i18n';
+import { languageList } from './platform/languages';
+import { openStore } from './platform/store';
 import { ToastMessenger } from './platform/toast';
+import { showPalette } from './platform/ui/palette';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
@@ -28,21 +39,41 @@ function motionAllowed(): boolean {
   return !matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-/** Re-renders the whole app on every language switch; shows the error view while a table is unreadable. */
+/**
+ * Re-renders the whole app on every language switch, and names the window in the language. While a
+ * table is unreadable the error view takes the app's place; the app stays beneath it, hidden, so a
+ * language picked there goes on where the user was.
+ */
 function LocalisationRoot({ app }: { app: MyApp }) {
   useChanges(onLanguageChange);
+  useEffect(() => {
+    document.title = translateOr('app_name', document.title);
+  });
   const error = translationLoadError();
-  if (error) return <LoadErrorView error={error} />;
   return (
-    <MessengerContext.Provider value={app.messengerKey}>
-      <NavigatorView navigator={app.navigator} />
-      <ToastHost messenger={app.messengerKey} />
-    </MessengerContext.Provider>
+    <>
+      {error && <LoadErrorView error={error} />}
+      <div class="app-area" hidden={Boolean(error)}>
+        <MessengerContext.Provider value={app.messengerKey}>
+          <NavigatorView navigator={app.navigator} />
+          <ToastHost messenger={app.messengerKey} />
+        </MessengerContext.Provider>
+      </div>
+    </>
   );
 }
 
+/** A language picked in the error view is the start choice from now on, as one picked in the settings. */
+async function pickLanguage(code: string): Promise<void> {
+  const store = await openStore();
+  store.setString('lang', code);
+  await setLanguage(code);
+}
+
 // Its words come from the table loaded before, if any, since the one asked for could not be read.
+// The other languages are offered, since one of their tables may well load.
 function LoadErrorView({ error }: { error: string }) {
+  const others = languageList().filter(({ code }) => code !== currentLanguage());
   return (
     <main class="load-error" role="alert">
       <h1>{translateOr('load_error', 'The texts could not be loaded')}</h1>
@@ -50,11 +81,28 @@ function LoadErrorView({ error }: { error: string }) {
       <button type="button" class="text-button" onClick={() => location.reload()}>
         {translateOr('reload', 'Reload')}
       </button>
+      <fieldset
+        class="load-error-languages"
+        aria-label={translateOr('choose_language', 'Choose your language')}
+      >
+        {others.map(({ name, code }) => (
+          <button
+            key={code}
+            type="button"
+            class="text-button"
+            lang={code}
+            onClick={() => void pickLanguage(code)}
+          >
+            {name}
+          </button>
+        ))}
+      </fieldset>
     </main>
   );
 }
 
 async function main(): Promise<void> {
+  showPalette();
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
   setNavigator(app.navigator);

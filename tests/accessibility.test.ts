@@ -1,18 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
-type Contrast = 'no-preference' | 'more';
+interface Look {
+  colorScheme: 'light' | 'dark';
+  contrast: 'no-preference' | 'more';
+}
 
-/** The axe violations of the page as it stands; the default look is allowed its short contrast only. */
-async function violations(page: Page, contrast: Contrast): Promise<string[]> {
+const looks: Look[] = [
+  { colorScheme: 'light', contrast: 'no-preference' },
+  { colorScheme: 'light', contrast: 'more' },
+  { colorScheme: 'dark', contrast: 'no-preference' },
+];
+
+/** The axe violations of the page as it stands; the game's own light look is allowed its short contrast only. */
+async function violations(page: Page, { colorScheme, contrast }: Look): Promise<string[]> {
   await page.locator('.page-enter, .page-leave').waitFor({ state: 'detached' });
   let builder = new AxeBuilder({ page });
-  if (contrast === 'no-preference') builder = builder.disableRules(['color-contrast']);
+  if (colorScheme === 'light' && contrast === 'no-preference')
+    builder = builder.disableRules(['color-contrast']);
   const result = await builder.analyze();
   return result.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
@@ -23,8 +33,7 @@ async function violations(page: Page, contrast: Contrast): Promise<string[]> {
 const states: Record<string, (page: Page) => Promise<void>> = {
   'start screen': async () => {},
   menu: async (page) => {
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.locator('[data-screen="menu"]').waitFor();
+    await startAtMenu(page);
   },
   statistics: async (page) => {
     await states.menu!(page);
@@ -80,12 +89,34 @@ const states: Record<string, (page: Page) => Promise<void>> = {
 describeInBrowser('accessibility scans', () => {
   const phone = usePhone();
 
-  for (const contrast of ['no-preference', 'more'] as const) {
-    it.each(Object.keys(states))(`%s (contrast: ${contrast})`, async (name) => {
-      const { page, errors } = await phone.open({ contrast, userAgent: androidPhone });
+  for (const look of looks) {
+    it.each(Object.keys(states))(`%s (${look.colorScheme}, contrast: ${look.contrast})`, async (name) => {
+      const { page, errors } = await phone.open({ ...look, userAgent: androidPhone });
       await states[name]!(page);
-      expect(await violations(page, contrast)).toEqual([]);
-      expect(errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+      // Taken before the scan: axe may add style sheets of its own, which the page's policy refuses.
+      const gameErrors = [...errors];
+      expect(await violations(page, look)).toEqual([]);
+      expect(gameErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     });
   }
+});
+
+describeInBrowser('the device’s colour scheme', () => {
+  const phone = usePhone();
+
+  it('colours the page and the browser’s bar, and follows a switch while the game runs', async () => {
+    const { page, errors } = await phone.open({ colorScheme: 'light' });
+    await startAtMenu(page);
+    const look = () =>
+      page.evaluate(() => ({
+        bar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        page: getComputedStyle(document.querySelector('[data-screen="menu"]')!).backgroundColor,
+      }));
+    expect(await look()).toEqual({ bar: '#4CAF50', page: 'rgb(250, 250, 250)' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(look).toEqual({ bar: '#2C2C2C', page: 'rgb(18, 18, 18)' });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(look).toEqual({ bar: '#4CAF50', page: 'rgb(250, 250, 250)' });
+    expect(errors).toEqual([]);
+  });
 });

@@ -3,9 +3,11 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject } from 'vitest';
+import { phone } from '../scripts/chromium.mjs';
 
 export const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
@@ -13,13 +15,13 @@ const chromiumPath = inject('chromiumPath');
 /** Browser suites run only where a Chromium was found (globalSetup fails under CI instead). */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
 
-export const phone = {
-  viewport: { width: 392, height: 800 },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  locale: 'en-US',
-} satisfies BrowserContextOptions;
+/** A first start: taps English on the start screen and waits for the menu, which it returns. */
+export async function startAtMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'English' }).tap();
+  const menu = page.locator('[data-screen="menu"]');
+  await menu.waitFor();
+  return menu;
+}
 
 export interface PhonePage {
   page: Page;

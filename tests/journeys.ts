@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { playColours } from '../src/Model/colours';
+import { lightColours } from '../src/Model/colours';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
 import { type StaticServer, serveStatic } from './staticServer';
@@ -21,7 +21,7 @@ function scriptRandom(page: EnginePage, values: number[]): Promise<void> {
 const button = (text: string) => ({ selector: 'button', text });
 const menu = '[data-screen="menu"]';
 const match = '[data-screen="playground"]';
-const status = (text: string) => ({ selector: `${match} [role="status"]`, text });
+const status = (text: string) => ({ selector: `${match} .playground-status`, text });
 
 async function chooseEnglish(page: EnginePage): Promise<void> {
   await page.tap({ selector: '[data-screen="start"] button', text: 'English' });
@@ -132,10 +132,10 @@ export function describeJourneys(engine: EngineName): void {
       const player2 = [6, 7, 8];
       const expected = Array.from({ length: 25 }, (_, index) =>
         winningLine.includes(index + 1)
-          ? playColours.activeContainerColor
+          ? lightColours.activeContainerColor
           : player2.includes(index + 1)
-            ? playColours.activeContainerHideColorEnemy
-            : playColours.inactiveContainerHideColor,
+            ? lightColours.activeContainerHideColorEnemy
+            : lightColours.inactiveContainerHideColor,
       );
       const { shown, wanted } = await page.evaluate((colours) => {
         // The engine's own notation of each colour, so that both sides compare alike.

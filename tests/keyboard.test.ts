@@ -64,7 +64,7 @@ describeInBrowser('the keyboard alone', () => {
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Space');
-    await match.getByRole('status').filter({ hasText: /wins/ }).waitFor();
+    await match.locator('.playground-status').filter({ hasText: /wins/ }).waitFor();
     expect(errors).toEqual([]);
   });
 });

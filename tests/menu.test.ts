@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 /** The screen views the app logs (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -24,9 +24,7 @@ describeInBrowser('menu', () => {
 
   it('opens each board for each position of the opponent switch, and the switch outlasts a match', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
-    await menu.waitFor();
+    const menu = await startAtMenu(page);
     const views = recordScreenViews(page);
     const opponent = menu.getByRole('switch', { name: 'Two players' });
     expect(await opponent.getAttribute('aria-checked')).toBe('false');
@@ -53,9 +51,7 @@ describeInBrowser('menu', () => {
 
   it('draws the header, the four equal buttons and the opponent row in their colours', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
-    await menu.waitFor();
+    const menu = await startAtMenu(page);
     await page.locator('.page-enter').waitFor({ state: 'detached' }); // sizes are final once it has slid in
     const icon = menu.locator('img');
     await expect
@@ -111,8 +107,7 @@ describeInBrowser('menu', () => {
 
   it('under more contrast the buttons take the strong shades', async () => {
     const { page, errors } = await phone.open({ contrast: 'more' });
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
+    const menu = await startAtMenu(page);
     const fill = (name: string) =>
       menu
         .getByRole('button', { name, exact: true })

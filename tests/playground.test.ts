@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, type PhonePage, usePhone } from './browser';
+import { describeInBrowser, type PhonePage, startAtMenu, usePhone } from './browser';
 
 /**
  * Math.random answers the values a test queues, then a spread of others. A test queues them just
@@ -12,6 +12,20 @@ const scriptedRandom = `(() => {
   const queue = (window.__randomQueue = []);
   let spare = 0;
   Math.random = () => (queue.length > 0 ? queue.shift() : (spare++ % 97) / 97);
+})();`;
+/**
+ * What a screen reader hears: the text of a live region each time something is added to it (a
+ * region inserted already filled says nothing, as in screen readers).
+ */
+const liveRegionLog = `(() => {
+  const heard = (window.__heard = []);
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      const region = target?.closest('[aria-live]');
+      if (region && (record.addedNodes.length > 0 || record.type === 'characterData')) heard.push(region.textContent);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 const personStarts = 0.75;
 const computerStarts = 0.25;
@@ -49,10 +63,9 @@ async function openMatch(
   twoPeople: boolean,
   random: number[],
 ) {
-  const opened = await phone.open({ init: scriptedRandom });
+  const opened = await phone.open({ init: scriptedRandom + liveRegionLog });
   const { page } = opened;
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.locator('[data-screen="menu"]').waitFor();
+  await startAtMenu(page);
   if (twoPeople) await page.getByRole('switch', { name: 'Two players' }).tap();
   await page.evaluate((values) => {
     (window as unknown as { __randomQueue: number[] }).__randomQueue.push(...values);
@@ -64,8 +77,21 @@ async function openMatch(
 
 const screen = (page: Page) => page.locator('[data-screen="playground"]');
 const cell = (page: Page, number: number) => screen(page).locator(`[data-cell="${number}"]`);
-const status = (page: Page) => screen(page).getByRole('status');
+const status = (page: Page) => screen(page).locator('.playground-status');
 const waitForStatus = (page: Page, text: string) => status(page).filter({ hasText: text }).waitFor();
+
+/** Waits until the live regions have said `expected` in all since the page opened, and no more. */
+async function heardSoFar(page: Page, expected: string[]) {
+  const heard = () => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard);
+  await expect.poll(async () => (await heard()).length).toBeGreaterThanOrEqual(expected.length);
+  expect(await heard()).toEqual(expected);
+}
+
+async function queueRandom(page: Page, values: number[]) {
+  await page.evaluate((queued) => {
+    (window as unknown as { __randomQueue: number[] }).__randomQueue.push(...queued);
+  }, values);
+}
 
 /** A touch on the cell beside its switch. */
 async function tapCell(page: Page, number: number) {
@@ -161,6 +187,10 @@ describeInBrowser('a match', () => {
     const match = await openMatch(phone, 3, false, [personStarts, ...computer]);
     const { page, errors } = match;
     await playAgainstComputer(match, [1, 3, 8, 4, 9], 'Draw!');
+    await screen(page)
+      .getByRole('status')
+      .filter({ hasText: /^Draw!$/ })
+      .waitFor({ state: 'attached' });
     expect(await status(page).evaluate((e) => getComputedStyle(e).color)).toBe(
       await computed(page, colour.grey600),
     );
@@ -245,6 +275,88 @@ describeInBrowser('a match', () => {
     await page.keyboard.press('Enter');
     await waitForStatus(page, 'Player 1 to move');
     expect(await checkedCells(page)).toEqual([5, 8]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describeInBrowser('a match by ear', () => {
+  const phone = usePhone();
+
+  it('3 × 3 against the computer: where it played, whose turn, the line and the result, the score in pairs', async () => {
+    const match = await openMatch(phone, 3, false, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
+    const { page, errors } = match;
+    const said = ['New game. Your move'];
+    await heardSoFar(page, said);
+    for (const [cell, computer] of [
+      [1, 'The computer played row 2, column 1. Your move'],
+      [2, 'The computer played row 2, column 2. Your move'],
+    ] as const) {
+      await tapCell(page, cell);
+      await heardSoFar(page, said.concat("Computer's move"));
+      said.push("Computer's move", computer);
+      await heardSoFar(page, said);
+    }
+    await tapCell(page, 3);
+    said.push('Winning line: row 1 column 1, row 1 column 2, and row 1 column 3. You win!');
+    await heardSoFar(page, said);
+    await screen(page).getByText('You 1, Computer 0').waitFor({ state: 'attached' });
+    expect(await screen(page).ariaSnapshot()).not.toContain('- text: You Computer');
+
+    const liveRegions = '[role="status"], [role="alert"], [aria-live]:not([aria-live="off"])';
+    expect(await screen(page).locator(liveRegions).count()).toBe(1);
+    expect(
+      await page.locator(liveRegions).evaluateAll((all) => all.filter((e) => e.textContent).length),
+    ).toBe(1);
+
+    await queueRandom(page, [computerStarts, noBlock, pick(9)]);
+    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    said.push("New game. Computer's move", 'The computer played row 3, column 3. Your move');
+    await heardSoFar(page, said);
+    expect(errors).toEqual([]);
+  });
+
+  it('5 × 5 between two people: whose turn after each move, the line of four, each restart', async () => {
+    const { page, errors } = await openMatch(phone, 5, true, [personStarts]);
+    const said = ['New game. Player 1 to move'];
+    await heardSoFar(page, said);
+    for (const number of [1, 6, 2, 7, 3, 8]) {
+      await cell(page, number).getByRole('switch').tap();
+      said.push(said.length % 2 === 1 ? 'Player 2 to move' : 'Player 1 to move');
+      await heardSoFar(page, said);
+    }
+    await cell(page, 4).getByRole('switch').tap();
+    said.push(
+      'Winning line: row 1 column 1, row 1 column 2, row 1 column 3, and row 1 column 4. Player 1 wins!',
+    );
+    await heardSoFar(page, said);
+    await screen(page).getByText('Player 1 1, Player 2 0').waitFor({ state: 'attached' });
+
+    for (let restart = 0; restart < 2; restart++) {
+      await queueRandom(page, [computerStarts]);
+      await screen(page).getByRole('button', { name: 'New game' }).first().tap();
+      said.push('New game. Player 2 to move'); // the same words speak again
+      await heardSoFar(page, said);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('5 × 5 against the computer: it begins, a restart during its delay speaks when it happens', async () => {
+    const { page, errors } = await openMatch(phone, 5, false, [computerStarts, noBlock, 0, pick(13, 25)]);
+    const said = ["New game. Computer's move", 'The computer played row 3, column 3. Your move'];
+    await heardSoFar(page, said);
+    await tapCell(page, 25);
+    said.push("Computer's move");
+    await heardSoFar(page, said);
+    await queueRandom(page, [noBlock, 0, pick(7, 25), personStarts]);
+    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    said.push('New game. Your move');
+    await heardSoFar(page, said);
+    expect(await checkedCells(page)).toEqual([]);
+
+    await queueRandom(page, [personStarts]);
+    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    said.push('New game. Your move');
+    await heardSoFar(page, said);
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { stepOfCell } from '../src/Model/board';
 import { Play } from '../src/Model/Play';
 import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser';
 
@@ -122,6 +123,7 @@ interface MatchView {
   page: string;
   top: boolean;
   status: string;
+  said: string; // what the live region holds
   cells: CellView[];
 }
 
@@ -161,7 +163,8 @@ function readView(): View {
   const matches = [...document.querySelectorAll('[data-screen="playground"]')].map((screen) => ({
     page: screen.closest<HTMLElement>('[data-page]')!.dataset.page!,
     top: top?.contains(screen) ?? false,
-    status: screen.querySelector('[role="status"]')?.textContent ?? '',
+    status: screen.querySelector('.playground-status')?.textContent ?? '',
+    said: screen.querySelector('[aria-live]')?.textContent ?? '',
     cells: [...screen.querySelectorAll<HTMLElement>('[data-cell]')].map((cell) => {
       const input = cell.querySelector<HTMLInputElement>('[role="switch"]')!;
       return {
@@ -206,7 +209,10 @@ async function dimmedBackgrounds(page: Page): Promise<string[]> {
 
 /** Whether the cell numbers lie in one unbroken straight line (row, column or diagonal) of an n × n board. */
 function isLine(cells: number[], n: number): boolean {
-  const places = [...cells].sort((a, b) => a - b).map((cell) => [Math.trunc((cell - 1) / n), (cell - 1) % n]);
+  const places = [...cells]
+    .sort((a, b) => a - b)
+    .map((cell) => stepOfCell(cell, n))
+    .map(({ row, column }) => [row, column]);
   if (places.length < 2) return false;
   const [r0, c0] = places[0]!;
   const [r1, c1] = places[1]!;
@@ -228,6 +234,9 @@ function checkMatch(view: MatchView, lang: string, dimmed: string[]): MatchReadi
   const n = Math.round(Math.sqrt(view.cells.length));
   if (n !== 3 && n !== 5) throw new Error(`a board of ${view.cells.length} cells`);
   const status = statusKeyOf(lang, view.status);
+  // The region's last words are the status line's, once it has spoken.
+  if (view.said && !view.said.endsWith(view.status))
+    throw new Error(`the live region says "${view.said}" under the status "${view.status}"`);
   const owners = view.cells.map((cell) => ownerOf(lang, cell.name));
   view.cells.forEach((cell, i) => {
     const owned = owners[i] !== 'cell_free';

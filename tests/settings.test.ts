@@ -54,7 +54,7 @@ async function whoTakesTheBlockingCell(page: Page): Promise<string> {
   await scriptRandom(page, [0.75]); // the person starts
   await page.getByRole('button', { name: 'Play 3x3' }).tap();
   const match = page.locator('[data-screen="playground"]');
-  const status = match.getByRole('status');
+  const status = match.locator('.playground-status');
   for (const cell of [5, 4]) {
     await status.filter({ hasText: 'Your move' }).waitFor();
     const box = (await match.locator(`[data-cell="${cell}"]`).boundingBox())!;

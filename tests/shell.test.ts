@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -33,8 +33,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('a later start shows the menu in place of the start screen at once, with no screen view for it', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.locator('[data-screen="menu"]').waitFor();
+    await startAtMenu(page);
     const views = recordScreenViews(page);
     await page.reload();
     const menu = page.locator('[data-screen="menu"]');
@@ -45,11 +44,27 @@ describeInBrowser('start-up, first language and navigation', () => {
     expect(errors).toEqual([]);
   });
 
+  it('names the window in the current language, following every switch', async () => {
+    const { page, errors } = await phone.open();
+    await page.getByRole('button', { name: 'English' }).waitFor();
+    expect(await page.title()).toBe('Noughts & Switches');
+    await page.getByRole('button', { name: 'Русский' }).tap();
+    await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
+    expect(await page.title()).toBe('Нолики и тумблеры');
+    await page.getByRole('button', { name: 'Настройки' }).tap();
+    await page.getByRole('combobox', { name: 'Язык' }).tap();
+    await page.getByRole('option', { name: '中國人' }).tap();
+    await page.getByRole('combobox', { name: '语言' }).waitFor();
+    expect(await page.title()).toBe('开关井字棋');
+    await page.reload();
+    await page.getByRole('button', { name: '开始 3x3' }).waitFor();
+    expect(await page.title()).toBe('开关井字棋');
+    expect(errors).toEqual([]);
+  });
+
   it('the back action on the menu, which refuses it, keeps the menu and the game', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
-    const menu = page.locator('[data-screen="menu"]');
-    await menu.waitFor();
+    const menu = await startAtMenu(page);
     for (let i = 0; i < 3; i++) {
       await page.evaluate(() => history.back());
       await page.waitForTimeout(100);
@@ -61,7 +76,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('the back action on a side screen closes it', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).tap();
+    await startAtMenu(page);
     await page.getByRole('button', { name: 'Statistics' }).tap();
     await page.locator('[data-screen="stats"]').waitFor();
     await page.evaluate(() => history.back());
@@ -83,6 +98,32 @@ describeInBrowser('a translation table that cannot be read', () => {
     expect(await alert.textContent()).toContain('HTTP 500');
     expect(await alert.getByRole('button', { name: 'Reload' }).isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('noughts-switches:locale'))).toBe('"fr"');
+  });
+
+  it('at start offers the other languages; one that loads takes over and the game goes on in it', async () => {
+    const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
+    await page.getByRole('button', { name: 'Français' }).tap();
+    await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+    await context.route('**/assets/translations/fr.json', (route) => route.fulfill({ status: 404 }));
+    await page.reload();
+
+    const alert = page.getByRole('alert');
+    await alert.getByRole('heading', { name: 'The texts could not be loaded' }).waitFor();
+    const languages = alert.getByRole('group', { name: 'Choose your language' }).getByRole('button');
+    expect(await languages.allTextContents()).toEqual(['English', 'Español', 'हिंदी', 'Русский', '中國人']);
+    expect(await page.locator('[data-screen]').isVisible()).toBe(false);
+    await languages.filter({ hasText: 'Español' }).tap();
+
+    await page.getByRole('button', { name: 'Jugar 3x3' }).tap();
+    const cell = page.locator('[data-screen="playground"] [data-cell="5"]');
+    await cell.getByRole('switch').tap();
+    await page.locator('[data-screen="playground"] [data-cell] [aria-checked="true"]').first().waitFor();
+    expect(await page.title()).toBe('Interruptores en raya');
+
+    await page.reload(); // the pick is the start choice now
+    await page.getByRole('button', { name: 'Jugar 3x3' }).waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
   });
 });
 

@@ -19,16 +19,28 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
-/**
- * Serves a built site from `root` on a free loopback port, the way a static host would.
- * `headScript` is run first in every page, before the page's own policy applies.
- */
-export async function serveStatic(
-  root: string,
-  options: { headScript?: string } = {},
-): Promise<StaticServer> {
+export interface ServeOptions {
+  /** Run first in every page, before the page's own policy applies. */
+  headScript?: string;
+  /** Receives every POST, as a collector behind the same host would. */
+  collect?: (path: string, body: string) => void;
+}
+
+/** Serves a built site from `root` on a free loopback port, the way a static host would. */
+export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
+  const { headScript, collect } = options;
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
+    if (req.method === 'POST' && collect) {
+      let body = '';
+      req
+        .on('data', (chunk) => (body += chunk))
+        .on('end', () => {
+          collect(req.url ?? '', body);
+          res.writeHead(204).end();
+        });
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
@@ -47,9 +59,9 @@ export async function serveStatic(
       'content-type': types[type] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    if (options.headScript && type === '.html') {
+    if (headScript && type === '.html') {
       const page = readFileSync(file, 'utf8');
-      res.end(page.replace('<head>', `<head><script>${options.headScript}</script>`));
+      res.end(page.replace('<head>', `<head><script>${headScript}</script>`));
     } else {
       createReadStream(file).pipe(res);
     }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 /**
  * From now on Math.random answers `values` in turn, then a spread of others. Set once the app has
@@ -19,11 +19,6 @@ const pick = (cell: number) => (cell - 1 + 0.5) / 8;
 const green = 'rgb(76, 175, 80)';
 const red = 'rgb(255, 82, 82)';
 const blue = 'rgb(33, 150, 243)';
-
-async function toMenu(page: Page) {
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.locator('[data-screen="menu"]').waitFor();
-}
 
 async function openStats(page: Page) {
   await page.getByRole('button', { name: 'Statistics' }).tap();
@@ -45,7 +40,7 @@ describeInBrowser('statistics', () => {
 
   it('a won match against the computer shows on the 3 × 3 row in the user’s colour', async () => {
     const { page, errors } = await phone.open();
-    await toMenu(page);
+    await startAtMenu(page);
     await openStats(page);
     expect(await rows(page)).toEqual([
       ['3x30 of 0 games', blue, blue],
@@ -56,7 +51,7 @@ describeInBrowser('statistics', () => {
     await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     const match = page.locator('[data-screen="playground"]');
-    const status = match.getByRole('status');
+    const status = match.locator('.playground-status');
     for (const cell of [1, 2, 3]) {
       await status.filter({ hasText: 'Your move' }).waitFor();
       const box = (await match.locator(`[data-cell="${cell}"]`).boundingBox())!;
@@ -81,7 +76,7 @@ describeInBrowser('statistics', () => {
       init: `for (const [key, value] of Object.entries(${JSON.stringify(stored)}))
         localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));`,
     });
-    await toMenu(page);
+    await startAtMenu(page);
     await openStats(page);
     expect(await rows(page)).toEqual([
       ['3x30 of 10 games', red, blue],
@@ -92,8 +87,7 @@ describeInBrowser('statistics', () => {
 
   it('the back arrow and the system back each close it once, back to the menu', async () => {
     const { page, errors } = await phone.open();
-    await toMenu(page);
-    const menu = page.locator('[data-screen="menu"]');
+    const menu = await startAtMenu(page);
 
     await openStats(page);
     await page.locator('[data-screen="stats"]').getByRole('button', { name: 'Back' }).dblclick();

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 
 // Each init script runs before the app's code, as a browser with storage blocked would behave.
 const brokenStorage = {
@@ -34,8 +34,7 @@ describeInBrowser('preference store', () => {
 
   it.each(Object.entries(brokenStorage))('plays on with %s', async (_, init) => {
     const { page, errors } = await phone.open({ init });
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.locator('[data-screen="menu"]').waitFor();
+    await startAtMenu(page);
     expect(errors).toEqual([]);
   });
 });

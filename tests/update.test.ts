@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, usePhone } from './browser';
 import { serveStatic } from './staticServer';
 
 describeInBrowser('a new build', () => {
@@ -34,8 +34,7 @@ describeInBrowser('a new build', () => {
 
   it('is picked up at the next start after it was fetched', async () => {
     const { page, errors } = await phone.open({ baseUrl: server.url });
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
+    await startAtMenu(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });

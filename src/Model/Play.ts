@@ -1,5 +1,5 @@
 import { allCells, flatBoard, stepOfCell } from './board';
-import { playColours } from './colours';
+import { type Colours, lightColours } from './colours';
 import { type RandomFactory, systemRandom } from './Random';
 import type { Steps } from './Steps';
 
@@ -11,9 +11,11 @@ const freezeTable = (lines: number[][]): LineTable => Object.freeze(lines.map((l
 
 const emptyTable: LineTable = Object.freeze([]);
 
+// The game's colours, in its own light look, become static members of Play (Play.activeColor, …).
+const LightColours: (new () => object) & Readonly<Colours> = Object.assign(class {}, lightColours);
+
 /** The rules of the board and the computer opponent; pure functions, no state. */
-// biome-ignore lint/complexity/noStaticOnlyClass: the screens share the rules and colours as Play.<name>
-export class Play {
+export class Play extends LightColours {
   // Line order decides ties (which line is reported, which cell the computer picks), so it binds.
   static readonly winLines3x3: LineTable = freezeTable([
     [1, 2, 3],
@@ -60,30 +62,6 @@ export class Play {
     [10, 14, 18, 22],
     [22, 23, 24, 25],
   ]);
-
-  // The colours live in ./colours, which screens can load without the rules.
-  static readonly activeColor = playColours.activeColor;
-  static readonly activeColorEnemy = playColours.activeColorEnemy;
-  static readonly switchColor = playColours.switchColor;
-  static readonly activeContainerColor = playColours.activeContainerColor;
-  static readonly activeContainerColorEnemy = playColours.activeContainerColorEnemy;
-  static readonly inactiveContainerColor = playColours.inactiveContainerColor;
-  static readonly inactiveTrackColor = playColours.inactiveTrackColor;
-  static readonly activeHideColor = playColours.activeHideColor;
-  static readonly activeHideColorEnemy = playColours.activeHideColorEnemy;
-  static readonly activeContainerHideColor = playColours.activeContainerHideColor;
-  static readonly activeContainerHideColorEnemy = playColours.activeContainerHideColorEnemy;
-  static readonly inactiveContainerHideColor = playColours.inactiveContainerHideColor;
-  static readonly inactiveTrackHideColor = playColours.inactiveTrackHideColor;
-  static readonly switchHideColor = playColours.switchHideColor;
-  static readonly blue = playColours.blue;
-  static readonly grey300 = playColours.grey300;
-  static readonly grey600 = playColours.grey600;
-  static readonly grey700 = playColours.grey700;
-  static readonly background = playColours.background;
-  static readonly activeColorStrong = playColours.activeColorStrong;
-  static readonly activeColorEnemyStrong = playColours.activeColorEnemyStrong;
-  static readonly blueStrong = playColours.blueStrong;
 
   /** The line table of a board size; only 3 and 5 have lines. */
   static lineTable(n: number): LineTable {

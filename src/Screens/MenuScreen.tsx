@@ -1,6 +1,5 @@
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
-import { playColours } from '../Model/colours';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { usePalette } from '../platform/ui/palette';
@@ -52,9 +51,9 @@ export function MenuScreen() {
             checked={state.multiPlay}
             onChange={(on) => state.setMultiPlay(on)}
             label={translate('multy_play')}
-            trackOff={colours.first}
-            trackOn={colours.second}
-            thumbOn={playColours.switchColor}
+            trackOff={colours.activeColor}
+            trackOn={colours.activeColorEnemy}
+            thumbOn={colours.switchColor}
             scale={1.5}
           />
         </span>

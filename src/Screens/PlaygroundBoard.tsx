@@ -1,14 +1,14 @@
 import { useRef, useState } from 'preact/hooks';
 import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
-import { translate } from '../platform/i18n';
+import { fillIn, translate } from '../platform/i18n';
+import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { cellColours } from './cellColours';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 
 function cellName(row: number, column: number, owner: string): string {
-  const fill: Record<string, string> = { row: String(row + 1), column: String(column + 1), owner };
-  return translate('cell_name').replace(/\{(row|column|owner)\}/g, (_, name: string) => fill[name]!);
+  return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
 }
 
 const arrowMoves: Record<string, [number, number]> = {
@@ -19,7 +19,15 @@ const arrowMoves: Record<string, [number, number]> = {
 };
 
 /** The grid of switches; arrow keys move the one cell in the Tab order. */
-export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenState; geometry: Geometry }) {
+export function PlaygroundBoard({
+  state,
+  geometry,
+  colours,
+}: {
+  state: PlaygroundScreenState;
+  geometry: Geometry;
+  colours: Palette;
+}) {
   const n = state.boardSize;
   const [focusCell, setFocusCell] = useState(1);
   const board = useRef<HTMLTableElement>(null);
@@ -64,7 +72,7 @@ export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenSt
           <tr key={`row-${row + 1}`}>
             {values.map((value, column) => {
               const cell = cellNumber({ row, column }, n);
-              const colours = cellColours(value, dim && !state.winningCombination.includes(cell));
+              const look = cellColours(value, dim && !state.winningCombination.includes(cell), colours);
               const owner =
                 value === firstMark
                   ? state.firstLabel
@@ -86,7 +94,7 @@ export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenSt
                       marginLeft: `${geometry.cellGap}px`,
                       marginTop: `${geometry.cellGap}px`,
                       padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
-                      background: colours.background,
+                      background: look.background,
                     }}
                   >
                     <Switch
@@ -95,9 +103,9 @@ export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenSt
                         if (on) state.preferMove(stepOfCell(cell, n));
                       }}
                       label={cellName(row, column, owner)}
-                      trackOn={colours.trackOn}
-                      trackOff={colours.trackOff}
-                      thumbOn={colours.thumbOn}
+                      trackOn={look.trackOn}
+                      trackOff={look.trackOff}
+                      thumbOn={look.thumbOn}
                       scale={geometry.switchScale}
                       tabIndex={cell === focusCell ? 0 : -1}
                     />

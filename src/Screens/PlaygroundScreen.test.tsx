@@ -4,9 +4,10 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Play } from '../Model/Play';
 import { parseMatchRoute } from '../matchRoute';
-import { setRandomFactory } from '../platform/random';
+import { setRandomFactory } from '../platform/dice';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
+import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { statusOf } from './matchStatus';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
@@ -22,7 +23,8 @@ function show(size: string, mode: number, starter = 1) {
 
 const cell = (number: number) => root.querySelector<HTMLElement>(`[data-cell="${number}"]`)!;
 const switchOf = (number: number) => cell(number).querySelector<HTMLInputElement>('[role="switch"]')!;
-const status = () => root.querySelector<HTMLElement>('[role="status"]')!;
+const status = () => root.querySelector<HTMLElement>('.playground-status')!;
+const liveRegions = () => root.querySelectorAll<HTMLElement>('[role="status"], [role="alert"], [aria-live]');
 const buttonNamed = (name: string) => root.querySelectorAll(`button[aria-label="${name}"]`);
 
 function tap(number: number) {
@@ -40,6 +42,7 @@ afterEach(() => {
   act(() => render(null, root));
   root.remove();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('the match view', () => {
@@ -116,6 +119,28 @@ describe('the match view', () => {
     expect(scores()).toBe('10');
   });
 
+  it('speaks through one live region, once it has settled, again after a restart in the same words', () => {
+    vi.useFakeTimers();
+    show('5', 1);
+    expect(liveRegions()).toHaveLength(1);
+    expect(liveRegions()[0]!.textContent).toBe(''); // a region filled as it appears is not read
+    act(() => {
+      vi.advanceTimersByTime(firstAnnouncementDelayMs);
+    });
+    const said = () => liveRegions()[0]!.firstElementChild!;
+    expect(said().textContent).toBe('announce_new_match step_first');
+    tap(13);
+    expect(said().textContent).toBe('step_second');
+    const restart = () => act(() => (buttonNamed('restart')[0] as HTMLElement).click());
+    restart();
+    const first = said();
+    expect(first.textContent).toBe('announce_new_match step_first');
+    restart();
+    expect(said().textContent).toBe(first.textContent);
+    expect(said()).not.toBe(first);
+    expect(liveRegions()).toHaveLength(1);
+  });
+
   it('offers restart in the top bar of the 5 × 5 board throughout the match', () => {
     show('5', 0);
     expect(root.querySelectorAll('[role="switch"]')).toHaveLength(25);
@@ -128,14 +153,14 @@ describe('statusOf', () => {
   it.each([
     [true, true, true, true, 'draw', 'grey'],
     [true, false, true, false, 'draw', 'grey'],
-    [false, true, false, false, 'you_step', 'first'],
-    [false, true, false, true, 'step_first', 'first'],
-    [false, true, true, false, 'you_win', 'first'],
-    [false, true, true, true, 'won_first', 'first'],
-    [false, false, false, false, 'step_enemy', 'second'],
-    [false, false, false, true, 'step_second', 'second'],
-    [false, false, true, false, 'won_enemy', 'second'],
-    [false, false, true, true, 'won_second', 'second'],
+    [false, true, false, false, 'you_step', 'activeColor'],
+    [false, true, false, true, 'step_first', 'activeColor'],
+    [false, true, true, false, 'you_win', 'activeColor'],
+    [false, true, true, true, 'won_first', 'activeColor'],
+    [false, false, false, false, 'step_enemy', 'activeColorEnemy'],
+    [false, false, false, true, 'step_second', 'activeColorEnemy'],
+    [false, false, true, false, 'won_enemy', 'activeColorEnemy'],
+    [false, false, true, true, 'won_second', 'activeColorEnemy'],
   ])(
     'draw %s, firstTurn %s, over %s, two people %s: "%s" in %s',
     (gameDraw, firstTurn, gameOver, twoPlayers, key, colour) => {

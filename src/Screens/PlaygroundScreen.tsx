@@ -2,13 +2,14 @@ import { useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import type { MatchSetup } from '../matchRoute';
-import { translate } from '../platform/i18n';
+import { fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
 import { usePalette } from '../platform/ui/palette';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
 import { useSafeAreaSize } from '../platform/ui/useSafeAreaSize';
+import { MatchAnnouncer } from './MatchAnnouncer';
 import { statusOf } from './matchStatus';
 import { PlaygroundBoard } from './PlaygroundBoard';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
@@ -54,23 +55,36 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
         onBack={() => state.askToLeave()}
         trailing={state.boardSize > 3 && <span class="playground-top-restart">{restartButton(27)}</span>}
       />
-      <div class="playground-players" style={{ padding: `10px ${gap} 0`, color: colours.grey }}>
+      <p class="visually-hidden">
+        {fillIn(translate('score_pairs'), {
+          first: state.firstLabel,
+          first_wins: state.countWinFirst,
+          second: state.secondLabel,
+          second_wins: state.countWinSecond,
+        })}
+      </p>
+      <div
+        class="playground-players"
+        aria-hidden="true"
+        style={{ padding: `10px ${gap} 0`, color: colours.grey }}
+      >
         <span class="playground-half">{state.firstLabel}</span>
         <span class="playground-half playground-end">{state.secondLabel}</span>
       </div>
-      <div class="playground-scores" style={{ padding: `3px ${gap} 0` }}>
-        <span class="playground-half" style={{ color: colours.first }}>
+      <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap} 0` }}>
+        <span class="playground-half" style={{ color: colours.activeColor }}>
           {state.countWinFirst}
         </span>
-        <span class="playground-half playground-end" style={{ color: colours.second }}>
+        <span class="playground-half playground-end" style={{ color: colours.activeColorEnemy }}>
           {state.countWinSecond}
         </span>
       </div>
       <hr class="playground-divider" style={{ margin: `10px ${gap} 0` }} />
-      <PlaygroundBoard state={state} geometry={geometry} />
-      <p class="playground-status" role="status" style={{ color: colours[status.colour] }}>
+      <PlaygroundBoard state={state} geometry={geometry} colours={colours} />
+      <p class="playground-status" style={{ color: colours[status.colour] }}>
         {translate(status.key)}
       </p>
+      <MatchAnnouncer news={state.announcement} count={state.announcementCount} />
       {state.gameOver && (
         <div class="playground-end-row" style={{ width: `${width - geometry.cellGap}px` }}>
           {restartButton(42, restartFromEndRow)}
@@ -78,7 +92,7 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
             type="button"
             class="icon-button playground-leave"
             aria-label={translate('leave')}
-            style={{ color: colours.second }}
+            style={{ color: colours.activeColorEnemy }}
             onClick={() => state.leave()}
           >
             <CircledCrossIcon size={37} />
@@ -91,7 +105,11 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
         textSize={16}
         buttonSize={17}
         buttons={[
-          { label: translate('yes'), color: colours.second, onPress: () => state.answerLeaveQuestion(true) },
+          {
+            label: translate('yes'),
+            color: colours.activeColorEnemy,
+            onPress: () => state.answerLeaveQuestion(true),
+          },
           { label: translate('no'), color: colours.blue, onPress: () => state.answerLeaveQuestion(false) },
         ]}
       />

@@ -4,7 +4,7 @@ import { Settings } from '../Components/Settings';
 import { stepOfCell } from '../Model/board';
 import { parseMatchRoute } from '../matchRoute';
 import { useAudioFactory } from '../platform/audio';
-import { setRandomFactory } from '../platform/random';
+import { setRandomFactory } from '../platform/dice';
 import { openStore, useStorageBackend } from '../platform/store';
 import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';
 

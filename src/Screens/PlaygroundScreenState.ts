@@ -1,14 +1,15 @@
 import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
-import { type BoardSize, type CellValue, emptyGrid } from '../Model/board';
+import { type BoardSize, type CellValue, cellNumber, emptyGrid } from '../Model/board';
 import { applyMove, isFree, type Outcome } from '../Model/match';
 import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import type { MatchSetup } from '../matchRoute';
+import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';
-import { newRandom, randomFactory } from '../platform/random';
 import { openStore, storeDefaults } from '../platform/store';
+import type { MatchNews } from './matchAnnouncements';
 import { countMatchAgainstComputer } from './matchTallies';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
@@ -47,6 +48,8 @@ export class PlaygroundScreenState extends ScreenState {
   level: number = storeDefaults.level;
   random: RandomSource = newRandom();
   confirmCloseDialogOpen = false;
+  announcement: MatchNews | undefined; // what the live region tells last
+  announcementCount = 0; // a new count makes the region speak again, even in the same words
   private leaveQuestionPending = false;
 
   constructor({ boardSize, twoPlayers }: MatchSetup) {
@@ -73,6 +76,7 @@ export class PlaygroundScreenState extends ScreenState {
 
   whoFirstStep(): void {
     this.firstTurn = this.random.nextInt(2) === 1;
+    this.announce({ kind: 'start' }, { kind: 'turn', firstTurn: this.firstTurn });
     this.moveAI();
   }
 
@@ -105,6 +109,7 @@ export class PlaygroundScreenState extends ScreenState {
 
   makeMove(step: Steps): void {
     this.setState(() => {
+      const byComputer = !this.firstTurn && !this.twoPlayers;
       const { match, outcome } = applyMove(this, step);
       this.playgroundCells = match.playgroundCells;
       this.firstSteps = match.firstSteps;
@@ -113,12 +118,23 @@ export class PlaygroundScreenState extends ScreenState {
       this.gameOver = outcome.kind !== 'turn';
       this.gameDraw = outcome.kind === 'draw';
       if (outcome.kind === 'won') this.winningCombination = outcome.line;
-      this.followOutcome(outcome);
+      this.followOutcome({ kind: 'move', cell: cellNumber(step, this.boardSize), byComputer }, outcome);
     });
   }
 
-  /** The one place a move's outcome leads on from: the tallies and scores, the cues, the computer's turn. */
-  private followOutcome(outcome: Outcome): void {
+  /** Hands the live region what just happened and where it left the match. */
+  private announce(event: MatchNews['event'], outcome: Outcome): void {
+    const { boardSize, twoPlayers } = this;
+    this.announcement = { boardSize, twoPlayers, event, outcome };
+    this.announcementCount++;
+  }
+
+  /**
+   * The one place a move's outcome leads on from: what the live region tells, the tallies and
+   * scores, the cues, the computer's turn.
+   */
+  private followOutcome(move: MatchNews['event'], outcome: Outcome): void {
+    this.announce(move, outcome);
     if (outcome.kind === 'turn') {
       if (outcome.firstTurn) cue(Settings.useHaptic);
       this.moveAI();
@@ -160,6 +176,7 @@ export class PlaygroundScreenState extends ScreenState {
    * the match did end.
    */
   async setCountWin(firstWon: boolean): Promise<void> {
+    // Between two people nothing is stored, but the score still follows once the store is open.
     if (this.twoPlayers) await openStore();
     else await countMatchAgainstComputer(this.boardSize, firstWon);
     this.setState(() => {

@@ -1,7 +1,6 @@
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import { Settings } from '../Components/Settings';
-import { playColours } from '../Model/colours';
 import { currentLanguage, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
@@ -14,8 +13,6 @@ import { SettingsScreenState } from './SettingsScreenState';
 import './SettingsScreen.css';
 
 export { SettingsScreenState } from './SettingsScreenState';
-
-const black = '#000';
 
 export function SettingsScreen() {
   const messenger = useMessenger();
@@ -35,7 +32,7 @@ export function SettingsScreen() {
             entries={languages}
             value={currentLanguage()}
             onPick={(code) => state.setAppLanguage(code)}
-            currentColor={black}
+            currentColor={colours.text}
             otherColor={colours.optionGrey}
           />
         </div>
@@ -46,7 +43,7 @@ export function SettingsScreen() {
             entries={state.levelList}
             value={String(state.level)}
             onPick={(code) => state.setLevel(code)}
-            currentColor={black}
+            currentColor={colours.text}
             otherColor={colours.optionGrey}
           />
         </div>
@@ -79,7 +76,7 @@ export function SettingsScreen() {
         <button
           type="button"
           class="settings-action"
-          style={{ color: colours.second }}
+          style={{ color: colours.activeColorEnemy }}
           onClick={() => state.askClearData()}
         >
           {translate('clear_data')}
@@ -89,7 +86,11 @@ export function SettingsScreen() {
         open={state.clearDataDialogShown}
         text={translate('confirm_clear_data')}
         buttons={[
-          { label: translate('yes'), color: colours.second, onPress: () => state.answerClearData(true) },
+          {
+            label: translate('yes'),
+            color: colours.activeColorEnemy,
+            onPress: () => state.answerClearData(true),
+          },
           { label: translate('no'), color: colours.blue, onPress: () => state.answerClearData(false) },
         ]}
       />
@@ -129,9 +130,9 @@ function SwitchRow({ id, label, on, onChange, colours }: SwitchRowProps) {
         checked={on}
         onChange={onChange}
         label={label}
-        trackOn={colours.first}
+        trackOn={colours.activeColor}
         trackOff={colours.grey}
-        thumbOn={playColours.switchColor}
+        thumbOn={colours.switchColor}
       />
     </div>
   );

@@ -127,7 +127,7 @@ export class SettingsScreenState extends ScreenState {
     store.clear();
     store.setString('lang', lang);
     void setLanguage(lang);
-    this.messenger.show(translate('success'), palette().first);
+    this.messenger.show(translate('success'), palette().activeColor);
     this.leave();
   }
 

@@ -1,5 +1,5 @@
 import { type CellValue, firstMark, free, secondMark } from '../Model/board';
-import { Play } from '../Model/Play';
+import { type Palette, palette } from '../platform/ui/palette';
 
 export interface CellColours {
   background: string;
@@ -9,30 +9,30 @@ export interface CellColours {
 }
 
 /** A cell's colours by what it holds; dimmed cells lie outside a winning line. */
-export function cellColours(value: CellValue, dimmed: boolean): CellColours {
+export function cellColours(value: CellValue, dimmed: boolean, colours: Palette = palette()): CellColours {
   const first = value === firstMark;
   if (dimmed) {
     const background = {
-      [free]: Play.inactiveContainerHideColor,
-      [firstMark]: Play.activeContainerHideColor,
-      [secondMark]: Play.activeContainerHideColorEnemy,
+      [free]: colours.inactiveContainerHideColor,
+      [firstMark]: colours.activeContainerHideColor,
+      [secondMark]: colours.activeContainerHideColorEnemy,
     };
     return {
       background: background[value],
-      trackOn: first ? Play.activeHideColor : Play.activeHideColorEnemy,
-      trackOff: Play.inactiveTrackHideColor,
-      thumbOn: Play.switchHideColor,
+      trackOn: first ? colours.activeHideColor : colours.activeHideColorEnemy,
+      trackOff: colours.inactiveTrackHideColor,
+      thumbOn: colours.switchHideColor,
     };
   }
   const background = {
-    [free]: Play.inactiveContainerColor,
-    [firstMark]: Play.activeContainerColor,
-    [secondMark]: Play.activeContainerColorEnemy,
+    [free]: colours.inactiveContainerColor,
+    [firstMark]: colours.activeContainerColor,
+    [secondMark]: colours.activeContainerColorEnemy,
   };
   return {
     background: background[value],
-    trackOn: first ? Play.activeColor : Play.activeColorEnemy,
-    trackOff: Play.inactiveTrackColor,
-    thumbOn: Play.switchColor,
+    trackOn: first ? colours.activeColor : colours.activeColorEnemy,
+    trackOff: colours.inactiveTrackColor,
+    thumbOn: colours.switchColor,
   };
 }

@@ -20,7 +20,7 @@ describe('wins colour', () => {
   });
 
   it('takes the shades it is given', () => {
-    const strong = { first: 'green', second: 'red', blue: 'blue' };
+    const strong = { activeColor: 'green', activeColorEnemy: 'red', blue: 'blue' };
     expect([winsColour(0, 0, strong), winsColour(0, 1, strong), winsColour(1, 1, strong)]).toEqual([
       'blue',
       'red',

@@ -7,10 +7,10 @@ import { type Palette, palette } from '../platform/ui/palette';
 export function winsColour(
   wins: number,
   games: number,
-  colours: Pick<Palette, 'first' | 'second' | 'blue'> = palette(),
+  colours: Pick<Palette, 'activeColor' | 'activeColorEnemy' | 'blue'> = palette(),
 ): string {
   if (wins === 0 && games === 0) return colours.blue;
-  if (wins === 0) return colours.second;
-  if (wins < games * 0.5) return colours.second;
-  return colours.first;
+  if (wins === 0) return colours.activeColorEnemy;
+  if (wins < games * 0.5) return colours.activeColorEnemy;
+  return colours.activeColor;
 }

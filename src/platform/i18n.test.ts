@@ -75,11 +75,15 @@ describe('language switch', () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('stats'));
   });
 
-  it('to a table that cannot be read reports the error, still saving the code', async () => {
+  it('to a table that cannot be read reports the error, still saving the code; one that loads clears it', async () => {
     const { i18n, prefs } = await fresh();
     await i18n.setLanguage('es');
     expect(i18n.translationLoadError()).toContain('no table es');
     expect(prefs.getString('locale')).toBe('es');
+    await i18n.setLanguage('ru');
+    expect(i18n.translationLoadError()).toBeUndefined();
+    expect(i18n.translate('play')).toBe('Играть');
+    expect(prefs.getString('locale')).toBe('ru');
   });
 
   it('keeps the table of the last switch when two loads finish out of order', async () => {

@@ -1,3 +1,5 @@
+import type { BoardSize } from '../Model/board';
+
 /**
  * Every key the game keeps: its type, and what it reads as when absent ("locale" has no default:
  * the device's language stands in). Types, defaults and the erase list all come from here.
@@ -27,17 +29,17 @@ interface ValueOfType {
   text: string;
 }
 type KeyWithDefault = { [K in Key]: Preferences[K] extends { absent: unknown } ? K : never }[Key];
+type Defaults = { readonly [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] };
 
 /** What each key reads as when absent. */
-export const storeDefaults: Readonly<{ [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] }> =
-  Object.freeze(
-    Object.fromEntries(
-      Object.entries(preferences).flatMap(([key, entry]) => ('absent' in entry ? [[key, entry.absent]] : [])),
-    ) as { [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] },
-  );
+export const storeDefaults: Defaults = Object.freeze(
+  Object.fromEntries(
+    Object.entries(preferences).flatMap(([key, entry]) => ('absent' in entry ? [[key, entry.absent]] : [])),
+  ) as Defaults,
+);
 
-/** The stored tallies of a board's matches against the computer; only the two boards the menu offers have them. */
-export const boardTallies: Readonly<Record<3 | 5, { win: IntKey; games: IntKey }>> = Object.freeze({
+/** The stored tallies of a board's matches against the computer. */
+export const boardTallies: Readonly<Record<BoardSize, { win: IntKey; games: IntKey }>> = Object.freeze({
   3: { win: 'countWin3x3', games: 'countGames3x3' },
   5: { win: 'countWin5x5', games: 'countGames5x5' },
 });

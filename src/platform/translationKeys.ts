@@ -54,6 +54,13 @@ export const translationKeys = [
   'cell_name',
   'cell_free',
   'board',
+  // What the match screen's live region says; cells read "row {row} column {column}", the winning
+  // line fills in {cells}; "score_pairs" is how the score row reads, with each name and its wins
+  'announce_new_match',
+  'announce_computer_move',
+  'announce_winning_line',
+  'announce_cell',
+  'score_pairs',
   // Start screen: accessible name of the language list
   'choose_language',
   // Error view when a table cannot be loaded

@@ -9,6 +9,15 @@ function readTable(code: string): Record<string, unknown> {
   return JSON.parse(readFileSync(new URL(`${code}.json`, tablesFolder), 'utf8'));
 }
 
+/** The placeholders each key's text fills in; every other text has none. */
+const placeholdersOf: Record<string, string[]> = {
+  cell_name: ['column', 'owner', 'row'],
+  announce_computer_move: ['column', 'row'],
+  announce_cell: ['column', 'row'],
+  announce_winning_line: ['cells'],
+  score_pairs: ['first', 'first_wins', 'second', 'second_wins'],
+};
+
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!).sort();
 }
@@ -33,9 +42,9 @@ describe.each(languageCodes)('translation table %s', (code) => {
     }
   });
 
-  it('names the same cell placeholders as every other table, and nowhere else', () => {
+  it('names the placeholders its key fills in, and no others', () => {
     for (const [key, text] of Object.entries(table)) {
-      const expected = key === 'cell_name' ? ['column', 'owner', 'row'] : [];
+      const expected = placeholdersOf[key] ?? [];
       expect(placeholders(text as string), key).toEqual(expected);
       expect((text as string).replace(/\{\w+\}/g, ''), key).not.toMatch(/[{}]/);
     }

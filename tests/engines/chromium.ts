@@ -1,5 +1,5 @@
 import { chromium, type Page } from 'playwright-core';
-import { phone } from '../browser';
+import { phone } from '../../scripts/chromium.mjs';
 import type { Driver, Engine } from './page';
 
 function driverFor(page: Page): Driver {

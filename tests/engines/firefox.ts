@@ -1,5 +1,5 @@
 import puppeteer, { type Page } from 'puppeteer-core';
-import { phone } from '../browser';
+import { phone } from '../../scripts/chromium.mjs';
 import type { Driver, Engine } from './page';
 
 /** The part of puppeteer's WebDriver BiDi frame that sizes the viewport without asking for an orientation. */

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
-import { phone } from '../browser';
+import { phone } from '../../scripts/chromium.mjs';
 import { recordedErrorsKey } from './errorRecorder';
 import type { Driver, Engine } from './page';
 

@@ -32,7 +32,7 @@ export function Switch({
   trackOn,
   trackOff,
   thumbOn,
-  thumbOff = '#fafafa',
+  thumbOff = 'var(--thumbOff)',
   scale = 1,
   tabIndex,
   id,

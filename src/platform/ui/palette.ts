@@ -1,54 +1,56 @@
 import { useEffect } from 'preact/hooks';
-import { playColours } from '../../Model/colours';
+import { type Colours, darkColours, lightColours, moreContrastColours } from '../../Model/colours';
 import { useRerender } from '../useRerender';
 
-/** The colours of texts and controls that screens share; darker shades when the device asks for more contrast. */
-export interface Palette {
-  first: string; // the first player, green
-  second: string; // the second player, red accent
-  blue: string; // buttons, links, back arrows
-  grey: string; // secondary text (grey 600)
-  darkGrey: string; // headings (grey 700)
-  optionGrey: string; // entries of a list that are not chosen
+export type Palette = Readonly<Colours>;
+
+let queries: { dark: MediaQueryList; moreContrast: MediaQueryList } | undefined;
+
+// Asked once for the run: every render of every screen reads them.
+function deviceQueries() {
+  if (!queries && 'matchMedia' in globalThis) {
+    queries = {
+      dark: matchMedia('(prefers-color-scheme: dark)'),
+      moreContrast: matchMedia('(prefers-contrast: more)'),
+    };
+  }
+  return queries;
 }
 
-const standard: Palette = {
-  first: playColours.activeColor,
-  second: playColours.activeColorEnemy,
-  blue: playColours.blue,
-  grey: '#757575',
-  darkGrey: '#616161',
-  optionGrey: '#6e6e6e',
-};
-
-const strong: Palette = {
-  first: playColours.activeColorStrong,
-  second: playColours.activeColorEnemyStrong,
-  blue: playColours.blueStrong,
-  grey: '#616161',
-  darkGrey: '#424242',
-  optionGrey: '#5e5e5e',
-};
-
-let moreContrast: MediaQueryList | undefined;
-
-// One query for the run: every render of every screen asks it.
-function moreContrastQuery(): MediaQueryList | undefined {
-  moreContrast ??= globalThis.matchMedia?.('(prefers-contrast: more)');
-  return moreContrast;
-}
-
+/** The look the device asks for: dark, more contrast, or the game's own. */
 export function palette(): Palette {
-  return moreContrastQuery()?.matches ? strong : standard;
+  const device = deviceQueries();
+  if (device?.dark.matches) return darkColours;
+  if (device?.moreContrast.matches) return moreContrastColours;
+  return lightColours;
 }
 
-/** The palette, re-rendering the component when the device's contrast setting changes. */
+function onLookChange(listener: () => void): () => void {
+  const device = deviceQueries();
+  device?.dark.addEventListener('change', listener);
+  device?.moreContrast.addEventListener('change', listener);
+  return () => {
+    device?.dark.removeEventListener('change', listener);
+    device?.moreContrast.removeEventListener('change', listener);
+  };
+}
+
+/** Hands the look to the style sheets as custom properties (--background, …) and colours the browser's bar; follows the device. */
+export function showPalette(): void {
+  const show = () => {
+    const colours = palette();
+    const root = document.documentElement;
+    for (const [name, value] of Object.entries(colours)) root.style.setProperty(`--${name}`, value);
+    root.style.colorScheme = colours === darkColours ? 'dark' : 'light';
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colours.themeColor);
+  };
+  show();
+  onLookChange(show);
+}
+
+/** The palette, re-rendering the component when the device's look changes. */
 export function usePalette(): Palette {
   const rerender = useRerender();
-  useEffect(() => {
-    const query = moreContrastQuery();
-    query?.addEventListener('change', rerender);
-    return () => query?.removeEventListener('change', rerender);
-  }, []);
+  useEffect(() => onLookChange(rerender), []);
   return palette();
 }

@@ -1,6 +1,6 @@
 import { type RandomFactory, type RandomSource, systemRandom } from '../Model/Random';
 
-/** Where screens get their random sources; a test may script them. */
+/** The dice the screens roll: Math.random, unless a test scripts them. */
 let factory: RandomFactory = systemRandom;
 
 export function setRandomFactory(next: RandomFactory): void {

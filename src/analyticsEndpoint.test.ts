@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readAnalyticsEndpoint } from './analyticsEndpoint';
+
+describe('the analytics endpoint setting', () => {
+  it.each([
+    [undefined, { url: '', otherOrigin: '' }],
+    ['', { url: '', otherOrigin: '' }],
+    ['/collect', { url: '/collect', otherOrigin: '' }],
+    ['/api/v1/collect?app=switches', { url: '/api/v1/collect?app=switches', otherOrigin: '' }],
+    [
+      'https://collect.example/v',
+      { url: 'https://collect.example/v', otherOrigin: 'https://collect.example' },
+    ],
+    [
+      'https://collect.example:8443/v',
+      { url: 'https://collect.example:8443/v', otherOrigin: 'https://collect.example:8443' },
+    ],
+  ])('%o is accepted as %o', (value, expected) => {
+    expect(readAnalyticsEndpoint(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['collect', 'a relative path'],
+    ['//collect.example/v', 'another origin without a scheme'],
+    ['/\\collect.example/v', 'another origin behind a backslash'],
+    ['http://collect.example/v', 'plain http'],
+    ['https://', 'a malformed address'],
+    ['https://user:secret@collect.example/v', 'an address with a password'],
+    ['https://a;script-src *', 'an origin that would end the policy directive'],
+    ['javascript:alert(1)', 'another scheme'],
+  ])('%o (%s) is refused with a message naming the setting and what it accepts', (value) => {
+    expect(() => readAnalyticsEndpoint(value)).toThrow(
+      /^VITE_ANALYTICS_ENDPOINT must be a path on the game's own origin, such as \/collect, or an absolute https:\/\/ address; ".*" is neither\.$/,
+    );
+  });
+});
+
+describe('the build’s Content Security Policy', () => {
+  const saved = process.env.VITE_ANALYTICS_ENDPOINT;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.VITE_ANALYTICS_ENDPOINT;
+    else process.env.VITE_ANALYTICS_ENDPOINT = saved;
+  });
+
+  /** The connect-src of index.html as the build writes it with `endpoint` set. */
+  async function connectSource(endpoint: string): Promise<string> {
+    process.env.VITE_ANALYTICS_ENDPOINT = endpoint;
+    const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, 'vite.config.ts');
+    const plugins = (loaded!.config.plugins ?? []).flat(Infinity as 1) as PluginOption[];
+    const policy = plugins.find(
+      (plugin): plugin is Plugin => (plugin as Plugin)?.name === 'content-security-policy',
+    )!;
+    const hook = policy.transformIndexHtml!;
+    const transform = typeof hook === 'function' ? hook : hook.handler;
+    const html = readFileSync('index.html', 'utf8');
+    const page = (await transform.call({} as never, html, {
+      path: '/index.html',
+      filename: 'index.html',
+    })) as string;
+    return page.match(/connect-src ([^;"]+)/)![1]!.trim();
+  }
+
+  it.each([
+    ['/collect', "'self'"],
+    ['https://collect.example/v', "'self' https://collect.example"],
+  ])('with %o connects to %s', async (endpoint, expected) => {
+    expect(await connectSource(endpoint)).toBe(expected);
+  });
+
+  it('fails the build on a value it does not accept, saying so', async () => {
+    await expect(connectSource('collect.example/v')).rejects.toThrow(/VITE_ANALYTICS_ENDPOINT must be/);
+  });
+});
