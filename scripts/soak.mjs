@@ -35,7 +35,7 @@ function soak(page) {
     await tapBox(top().getByRole('button', { name, exact: true }).first());
     await settle(400);
   };
-  const status = () => top().locator('[data-screen="playground"] [role="status"]').textContent();
+  const status = () => top().locator('[data-screen="playground"] .playground-status').textContent();
   const freeCells = () =>
     top()
       .locator('[data-screen="playground"] [data-cell]')
