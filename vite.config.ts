@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -13,10 +14,19 @@ function contentSecurityPolicy(endpoint: string | undefined): Plugin {
     name: 'content-security-policy',
     transformIndexHtml(html, context) {
       let page = origin ? html.replace("connect-src 'self'", `connect-src 'self' ${origin}`) : html;
+      page = page.replace("script-src 'self'", `script-src 'self'${inlineScriptHashes(html)}`);
       if (context.server) page = page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'");
       return page;
     },
   };
+}
+
+/** The CSP sources that allow the page's own inline scripts, and nothing else inline. */
+function inlineScriptHashes(html: string): string {
+  const scripts = html.matchAll(/<script>([\s\S]*?)<\/script>/g);
+  return [...scripts]
+    .map(([, body]) => ` 'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
+    .join('');
 }
 
 export default defineConfig(({ mode }) => ({
@@ -30,7 +40,15 @@ export default defineConfig(({ mode }) => ({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{html,js,css,json,mp3,png,svg,webmanifest}'],
-        navigateFallback: 'index.html',
+        // The page's paths are relative to the game's folder, so an address deeper inside it (a
+        // bookmark, a typo) is sent to the folder itself, where the cached page starts the game.
+        navigateFallback: null,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: async () => Response.redirect(new URL('./', location.href).href, 302),
+          },
+        ],
         cleanupOutdatedCaches: true,
         // A new build takes over as soon as it is cached; the running page keeps its code (every
         // screen's chunk is loaded shortly after start), and the next start runs the new build.

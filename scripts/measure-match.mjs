@@ -41,6 +41,10 @@ async function startMenu(browser, options = {}) {
   return { context, page };
 }
 
+/** For a moment after a screen opens the game catches taps (a double tap's second touch): wait it out. */
+const tapsReachThePage = (page) =>
+  page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
+
 async function tapBeside(page, number) {
   const cell = page.locator(`[data-screen="playground"] [data-cell="${number}"]`);
   const box = await cell.boundingBox();
@@ -54,6 +58,7 @@ async function measureTapLatency(browser) {
   await page.getByRole('switch', { name: 'Two players' }).tap();
   await page.getByRole('button', { name: 'Play 3x3' }).tap();
   await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
+  await tapsReachThePage(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
@@ -98,6 +103,7 @@ async function measureHeap(browser) {
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     const screen = page.locator('[data-screen="playground"]');
     await screen.locator('[data-cell]').first().waitFor();
+    await tapsReachThePage(page);
     await screen.getByRole('switch').first().tap({ force: true });
     await screen.getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -23,14 +24,18 @@ describe('the built page', () => {
       }),
     );
     expect(directives['default-src']).toBe("'self'");
-    expect(directives['script-src']).toBe("'self'");
+    expect(directives['script-src']).toMatch(/^'self'( 'sha256-[\w+/=]+')*$/);
     expect(directives['connect-src']).toBe("'self'");
     expect(directives['object-src']).toBe("'none'");
     expect(policy).not.toMatch(/unsafe-(inline|eval)/);
   });
 
-  it('has no inline script', () => {
-    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+  it('allows exactly its own inline scripts, each by its hash', () => {
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`,
+    );
+    expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)?.length ?? 0).toBe(inline.length);
+    expect(policy.match(/'sha256-[^']+'/g) ?? []).toEqual(inline);
   });
 
   it('no source ever inserts text as HTML', () => {

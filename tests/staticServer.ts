@@ -19,16 +19,22 @@ export interface StaticServer {
   close: () => Promise<void>;
 }
 
-export interface ServeOptions {
+export interface HostOptions {
+  /** The folder the site is published in, such as "/games/noughts/"; "/" by default. */
+  subPath?: string;
+  /** Answer an unknown path inside the site with its index.html, as single-page hosts do. */
+  fallbackToIndex?: boolean;
   /** Run first in every page, before the page's own policy applies. */
   headScript?: string;
-  /** Receives every POST, as a collector behind the same host would. */
+  /** Where POSTs go, as to a collector behind the same host. */
   collect?: (path: string, body: string) => void;
 }
 
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
-export async function serveStatic(root: string, options: ServeOptions = {}): Promise<StaticServer> {
-  const { headScript, collect } = options;
+export async function serveStatic(
+  root: string,
+  { subPath = '/', fallbackToIndex = false, headScript, collect }: HostOptions = {},
+): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     if (req.method === 'POST' && collect) {
@@ -42,7 +48,11 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       return;
     }
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
+    if (!`${path}/`.startsWith(subPath)) {
+      res.writeHead(404).end();
+      return;
+    }
+    let file = normalize(join(base, path.slice(subPath.length - 1)));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
       return;
@@ -51,8 +61,11 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       if (statSync(file).isDirectory()) file = join(file, 'index.html');
       statSync(file);
     } catch {
-      res.writeHead(404).end();
-      return;
+      if (!fallbackToIndex) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
     }
     const type = extname(file);
     res.writeHead(200, {
@@ -70,7 +83,7 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${port}${subPath}`,
     close: () =>
       new Promise((done) => {
         server.close(() => done());

@@ -64,6 +64,7 @@ export function PlaygroundBoard({
       style={{
         width: `${geometry.boardWidth}px`,
         marginTop: `${geometry.boardTop}px`,
+        marginLeft: `${geometry.boardLeft}px`,
         marginBottom: `${geometry.boardHeight - n * geometry.tileSize}px`,
       }}
     >

@@ -47,7 +47,12 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
   );
 
   return (
-    <main ref={main} class="playground-screen" data-screen="playground">
+    <main
+      ref={main}
+      class={`playground-screen playground-${geometry.arrangement}`}
+      style={{ width: `${geometry.screenWidth}px` }}
+      data-screen="playground"
+    >
       <TopBar
         title={translate('app_name')}
         titleSize={19}
@@ -86,7 +91,7 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
       </p>
       <MatchAnnouncer news={state.announcement} count={state.announcementCount} />
       {state.gameOver && (
-        <div class="playground-end-row" style={{ width: `${width - geometry.cellGap}px` }}>
+        <div class="playground-end-row" style={{ width: `${geometry.endRowWidth}px` }}>
           {restartButton(42, restartFromEndRow)}
           <button
             type="button"

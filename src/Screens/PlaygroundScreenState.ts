@@ -201,8 +201,8 @@ export class PlaygroundScreenState extends ScreenState {
       cellGap: this.cellGap,
       switchScale: this.switchScale,
     });
-    this.cellGap = geometry.cellGap;
-    this.switchScale = geometry.switchScale;
+    this.cellGap = geometry.storedCellGap;
+    this.switchScale = geometry.storedSwitchScale;
     this.cellSize = geometry.cellSize;
     this.boardTopMargin = geometry.boardTopMargin;
     this.cellPaddingVertical = geometry.cellPaddingVertical;

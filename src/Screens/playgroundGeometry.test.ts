@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playgroundGeometry } from './playgroundGeometry';
+import { footerHeight, headerHeight, phoneColumnWidth, playgroundGeometry } from './playgroundGeometry';
 
 const start = (boardSize: number) => ({
   topBarHeight: 56,
@@ -61,9 +61,62 @@ describe('playgroundGeometry', () => {
     expect(geometry).toMatchObject({ cellPaddingVertical: 0, cellPaddingHorizontal: 0 });
   });
 
-  it('lays a negative top margin out as 0', () => {
-    const geometry = playgroundGeometry({ ...start(3), width: 392, height: 400 });
-    expect(geometry.boardTopMargin).toBeLessThan(0);
-    expect(geometry.boardTop).toBe(0);
+  it.each([
+    [392, 800],
+    [340, 640],
+    [360, 640],
+    [412, 915],
+    [430, 932],
+  ])('keeps the phone layout as it is on an upright %i × %i phone', (width, height) => {
+    for (const n of [3, 5]) {
+      const geometry = playgroundGeometry({ ...start(n), width, height });
+      expect(geometry).toMatchObject({ arrangement: 'column', screenWidth: width, boardLeft: 0 });
+      expect(geometry.cellSize).toBe((width - (n + 1) * geometry.cellGap) / n);
+      expect(geometry.boardTop).toBe(Math.max(0, geometry.boardTopMargin));
+    }
+  });
+
+  // Every shape a window takes, upright or sideways, from a small phone to a large screen.
+  const windows = [320, 360, 480, 568, 640, 800, 820, 1024, 1280, 1920].flatMap((width) =>
+    [320, 360, 480, 500, 568, 640, 800, 1080, 1180].map((height) => [width, height] as const),
+  );
+
+  it.each([3, 5])('fits the whole %i-board, status and end row into every window', (n) => {
+    for (const [width, height] of windows) {
+      if (Math.min(width, height) < 320 || Math.max(width, height) < 480) continue;
+      const geometry = playgroundGeometry({ ...start(n), width, height });
+      const shape = `${width} × ${height}: ${JSON.stringify(geometry)}`;
+      const board = 56 + geometry.boardTop + geometry.boardHeight;
+      if (geometry.arrangement === 'column') {
+        expect(board + headerHeight + footerHeight, shape).toBeLessThanOrEqual(height);
+        expect(geometry.boardLeft * 2 + geometry.boardHeight, shape).toBeCloseTo(geometry.screenWidth, 6);
+      } else {
+        expect(board, shape).toBeLessThanOrEqual(height);
+        expect(56 + headerHeight + footerHeight, shape).toBeLessThanOrEqual(height);
+      }
+      expect(geometry.screenWidth, shape).toBeLessThanOrEqual(width);
+      expect(geometry.boardWidth + geometry.cellGap, shape).toBeCloseTo(geometry.boardHeight, 6); // square
+      expect(geometry.cellSize, shape).toBeGreaterThanOrEqual(38);
+      expect(36 * geometry.switchScale, shape).toBeLessThanOrEqual(geometry.cellSize);
+    }
+  });
+
+  it.each([
+    // width, height, board: the smaller of the column's width and the height left over
+    [360, 500, 3, 'column', 500 - 56 - headerHeight - footerHeight - 8],
+    [320, 480, 5, 'column', 480 - 56 - headerHeight - footerHeight - 8],
+    [800, 360, 3, 'beside', 360 - 56 - 16],
+    [1280, 800, 5, 'column', phoneColumnWidth],
+    [1920, 1080, 3, 'column', phoneColumnWidth],
+  ])('on a %i × %i window the %i-board is laid out %s, %d wide', (width, height, n, arrangement, side) => {
+    const geometry = playgroundGeometry({ ...start(n), width, height });
+    expect(geometry.arrangement).toBe(arrangement);
+    expect(geometry.boardHeight).toBeCloseTo(side, 6);
+  });
+
+  it('keeps the gap and scale of the phone rules for the next layout, whatever a short window drew', () => {
+    const geometry = playgroundGeometry({ ...start(3), width: 800, height: 360 });
+    expect(geometry.cellGap).toBeLessThan(20);
+    expect(geometry).toMatchObject({ storedCellGap: 20, storedSwitchScale: 1.5 });
   });
 });

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { shieldTaps } from '../platform/ui/tapShield';
 import { useChanges } from '../platform/useRerender';
 import type { Navigator, Page } from './navigator';
 
@@ -11,6 +12,7 @@ const lastFocus = new WeakMap<Page, Element>();
 /** Draws the navigator's pages; only the top one is visible to touch, keys and screen readers. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useChanges(navigator.subscribe);
+  useTapShieldOnNewPage(navigator);
   const pages = navigator.pages;
   const top = navigator.top;
   const settled = pages.every((page) => !page.entering && !page.leaving);
@@ -37,6 +39,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       })}
     </div>
   );
+}
+
+/** A tap that opened or closed a screen must not land, doubled, on the screen that shows next. */
+function useTapShieldOnNewPage(navigator: Navigator): void {
+  useLayoutEffect(() => {
+    let shown = navigator.top;
+    return navigator.subscribe(() => {
+      if (navigator.top === shown) return;
+      shown = navigator.top;
+      shieldTaps();
+    });
+  }, [navigator]);
 }
 
 /**

@@ -1,10 +1,14 @@
 import type { ComponentType } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { translate } from '../platform/i18n';
 import { useRerender } from '../platform/useRerender';
+import { navigation } from './navigator';
 
 /**
  * A screen whose code arrives in its own chunk, so the first screen loads less. It draws nothing
  * for the moment its chunk takes to load (from the offline cache after the first visit), and
- * `preload` fetches the chunk ahead of the first use.
+ * `preload` fetches the chunk ahead of the first use. A chunk that fails to arrive is asked for
+ * again at the next try; meanwhile the screen says so and offers that try.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let screen: ComponentType<P> | undefined;
@@ -15,20 +19,46 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         screen = loaded;
       },
       (error) => {
-        loading = undefined; // the next opening tries again
+        loading = undefined; // the next try asks again
         throw error;
       },
     );
     return loading;
   };
+
   function LazyScreen(props: P) {
     const rerender = useRerender();
+    const [failed, setFailed] = useState(false);
+    useLayoutEffect(() => {
+      if (screen || failed) return;
+      preload().then(rerender, (error) => {
+        console.debug('A screen could not be loaded', error);
+        setFailed(true);
+      });
+    }, [failed]);
     if (screen) {
       const Screen = screen;
       return <Screen {...props} />;
     }
-    preload().then(rerender, (error) => console.debug('A screen could not be loaded', error));
-    return null;
+    return failed ? <ScreenLoadError onRetry={() => setFailed(false)} /> : null;
   }
+
   return { LazyScreen, preload };
+}
+
+function ScreenLoadError({ onRetry }: { onRetry: () => void }) {
+  const navigator = navigation();
+  return (
+    <main class="load-error screen-load-error" role="alert">
+      <h1>{translate('screen_load_error')}</h1>
+      <button type="button" class="text-button" onClick={onRetry}>
+        {translate('try_again')}
+      </button>
+      {navigator.depth > 1 && (
+        <button type="button" class="text-button" onClick={() => navigator.pop()}>
+          {translate('back')}
+        </button>
+      )}
+    </main>
+  );
 }

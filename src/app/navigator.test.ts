@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openBackLayer } from '../platform/ui/backLayers';
 import { type NavigationObserver, Navigator, type Route } from './navigator';
 
 const named = (name: string): Route => ({ name, build: () => name });
@@ -69,6 +70,27 @@ describe('Navigator', () => {
     expect(refuse).toHaveBeenCalledOnce();
     expect(navigator.depth).toBe(2);
     navigator.top!.onBack = undefined;
+    navigator.back();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('closes an open dialog or list first, newest first, and leaves the screen beneath', () => {
+    const { navigator } = recordingNavigator();
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/settings');
+    const closed: string[] = [];
+    const releaseDialog = openBackLayer(() => {
+      closed.push('dialog');
+      releaseDialog();
+    });
+    const releaseList = openBackLayer(() => {
+      closed.push('list');
+      releaseList();
+    });
+    navigator.back();
+    navigator.back();
+    expect(closed).toEqual(['list', 'dialog']);
+    expect(navigator.depth).toBe(2);
     navigator.back();
     expect(navigator.depth).toBe(1);
   });

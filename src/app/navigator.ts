@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { dismissBackLayer } from '../platform/ui/backLayers';
 
 export type Transition = 'standard' | 'none';
 
@@ -113,10 +114,13 @@ export class Navigator {
     this.observer?.didPop(page.route, this.top?.route);
   }
 
-  /** The system back action: the top screen's own action, else close it; the first page stays. */
+  /**
+   * The system back action: an open dialog or list closes first; else the top screen's own action,
+   * else the screen closes; the first page stays.
+   */
   back(): void {
     const top = this.top;
-    if (!top) return;
+    if (!top || dismissBackLayer()) return;
     if (top.onBack) top.onBack();
     else this.pop();
   }

@@ -66,6 +66,9 @@ export const translationKeys = [
   // Error view when a table cannot be loaded
   'load_error',
   'reload',
+  // Message in place of a screen whose code could not be loaded
+  'screen_load_error',
+  'try_again',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

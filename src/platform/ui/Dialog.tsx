@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { openBackLayer } from './backLayers';
+import { shieldTaps } from './tapShield';
 import './Dialog.css';
 
 export interface DialogButton {
@@ -23,12 +25,22 @@ interface DialogProps {
 export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, buttons }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
   const last = buttons[buttons.length - 1];
+  const cancel = useRef(last?.onPress);
+  cancel.current = last?.onPress;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (open && !dialog.open) dialog.showModal();
-    if (!open && dialog.open) dialog.close();
+    if (!open && dialog.open) {
+      dialog.close();
+      shieldTaps(); // a quick second tap on a button must not reach the screen beneath
+    }
+  }, [open]);
+
+  // The system back acts like the last button too, and the screen beneath stays.
+  useLayoutEffect(() => {
+    if (open) return openBackLayer(() => cancel.current?.());
   }, [open]);
 
   const onCancel = (event: Event) => {

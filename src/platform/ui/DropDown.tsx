@@ -1,4 +1,6 @@
-import { useId, useRef, useState } from 'preact/hooks';
+import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { openBackLayer } from './backLayers';
+import { shieldTaps } from './tapShield';
 import './DropDown.css';
 
 export interface DropDownEntry {
@@ -30,6 +32,9 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
   const control = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  useLayoutEffect(() => {
+    if (open) return openBackLayer(() => setOpen(false));
+  }, [open]);
   const chosen = Math.max(
     0,
     entries.findIndex((entry) => entry.code === value),
@@ -115,7 +120,10 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
             aria-selected={index === chosen}
             lang={entry.lang}
             style={{ color: index === chosen ? currentColor : otherColor }}
-            onClick={() => pick(index)}
+            onClick={() => {
+              pick(index);
+              shieldTaps(); // the list is gone: a quick second tap must not reach what lay beneath it
+            }}
           >
             {entry.name}
           </div>

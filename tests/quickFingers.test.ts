@@ -1,0 +1,127 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { describeInBrowser, usePhone } from './browser';
+
+const startAtMenu = `localStorage.setItem('noughts-switches:lang', '"en"');`;
+const gaps = [50, 150, 300];
+
+/** Two touches on the middle of `target`, `gapMs` apart, as a quick finger gives them. */
+async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.waitFor();
+  await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
+  await page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(800); // the second tap's effect, if any, has shown by now
+}
+
+const screens = (page: Page) =>
+  page.locator('[data-screen]').evaluateAll((all) => all.map((screen) => screen.getAttribute('data-screen')));
+const marks = (page: Page) => page.locator('[data-screen="playground"] [aria-checked="true"]').count();
+
+describeInBrowser('quick fingers', () => {
+  const phone = usePhone();
+
+  async function openMatch(board: 3 | 5, twoPlayers = false, viewport?: { width: number; height: number }) {
+    const opened = await phone.open({ init: startAtMenu, ...(viewport && { viewport }) });
+    const { page } = opened;
+    if (twoPlayers) await page.getByRole('switch', { name: 'Two players' }).tap();
+    await page.getByRole('button', { name: `Play ${board}x${board}` }).tap();
+    await page.locator('[data-screen="playground"] [data-cell="1"]').waitFor();
+    return opened;
+  }
+
+  async function askToLeave(page: Page): Promise<Locator> {
+    await page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }).tap();
+    return page.getByRole('dialog');
+  }
+
+  it.each(gaps)('a double tap on "No" of the leave question places no mark (%i ms)', async (gap) => {
+    const { page, errors } = await openMatch(3, true); // no computer's move to wait for
+    const question = await askToLeave(page);
+    await doubleTap(page, question.getByRole('button', { name: 'No' }), gap);
+    expect(await question.isVisible()).toBe(false);
+    expect(await marks(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(gaps)(
+    'a double tap on "Yes" of the leave question opens nothing from the menu (%i ms)',
+    async (gap) => {
+      const { page, errors } = await openMatch(5);
+      const question = await askToLeave(page);
+      await doubleTap(page, question.getByRole('button', { name: 'Yes' }), gap);
+      expect(await screens(page)).toEqual(['menu']);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(gaps)(
+    'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
+    async (gap) => {
+      const { page, errors } = await phone.open({ init: startAtMenu });
+      await page.getByRole('switch', { name: 'Two players' }).tap(); // no computer's move to wait for
+      await doubleTap(page, page.getByRole('button', { name: 'Play 3x3' }), gap);
+      expect(await screens(page)).toEqual(['menu', 'playground']);
+      expect(await marks(page)).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(gaps)(
+    'a double tap on the leave button of a finished match opens nothing from the menu (%i ms)',
+    async (gap) => {
+      // Held sideways, the end row lies over the menu's buttons.
+      const { page, errors } = await openMatch(3, true, { width: 800, height: 360 });
+      for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
+      await doubleTap(page, page.getByRole('button', { name: 'Leave' }), gap);
+      expect(await screens(page)).toEqual(['menu']);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(gaps)(
+    'a double tap on an answer of the clear-data question reaches nothing beneath (%i ms)',
+    async (gap) => {
+      const { page, errors } = await phone.open({ init: startAtMenu });
+      await page.getByRole('button', { name: 'Settings' }).tap();
+      const settings = page.locator('[data-screen="settings"]');
+      const switches = () => settings.getByRole('switch').evaluateAll((all) => all.map((s) => s.ariaChecked));
+      await page.locator('.page-enter').waitFor({ state: 'detached' });
+      const before = await switches();
+      await settings.getByRole('button', { name: 'Clear data' }).tap();
+      await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: 'No' }), gap);
+      expect(await page.getByRole('dialog').isVisible()).toBe(false);
+      expect(await switches()).toEqual(before);
+      expect(await settings.getByRole('combobox', { expanded: true }).count()).toBe(0);
+
+      // "Yes" clears the data and closes the screen: the second tap opens nothing from the menu.
+      await settings.getByRole('button', { name: 'Clear data' }).tap();
+      await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: 'Yes' }), gap);
+      expect(await screens(page)).toEqual(['menu']);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it.each(gaps)('a double tap on an entry of a list reaches nothing beneath it (%i ms)', async (gap) => {
+    const { page, context, errors } = await phone.open({ init: startAtMenu });
+    await context.route(/^https:/, (route) => route.fulfill({ body: 'store page' }));
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.locator('[data-screen="settings"]');
+    const switches = () => settings.getByRole('switch').evaluateAll((all) => all.map((s) => s.ariaChecked));
+    await page.locator('.page-enter').waitFor({ state: 'detached' });
+    const before = await switches();
+    const level = settings.getByRole('combobox', { name: 'Computer level' });
+    await level.tap();
+    await doubleTap(page, settings.getByRole('option', { name: 'Hard' }), gap);
+    expect(await level.textContent()).toBe('Hard');
+    expect(await level.getAttribute('aria-expanded')).toBe('false');
+    expect(await switches()).toEqual(before);
+    expect(context.pages(), 'the store page, which lies beneath the entry').toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
