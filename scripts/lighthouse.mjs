@@ -19,7 +19,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { build, preview } from 'vite';
-import { requireChromium } from './chromium.mjs';
+import { requireProgram } from './browsers.mjs';
 import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
 
 const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 5);
@@ -107,7 +107,7 @@ async function storeLanguage(port, url) {
 }
 
 async function measure(url, { laterStart = false, timeline = false } = {}) {
-  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: requireProgram('chromium'), chromeFlags: flags });
   try {
     if (laterStart) await storeLanguage(chrome.port, url);
     const settings = {

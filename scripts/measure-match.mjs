@@ -6,7 +6,8 @@
 // Usage: node scripts/measure-match.mjs; MEASURE_PROFILE=1 adds where the main thread's time goes.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { phone, requireChromium } from './chromium.mjs';
+import { requireProgram } from './browsers.mjs';
+import { phone } from './chromium.mjs';
 
 // Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
 // cell's switch on (a message posted from that frame's rAF callback arrives after its paint), and
@@ -224,7 +225,7 @@ async function measureHeap(browser) {
 const server = await preview({ preview: { port: 4181, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
-  executablePath: requireChromium(),
+  executablePath: requireProgram('chromium'),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 let failed = false;
