@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
+import { cellNumber, firstMark, free, secondMark, stepOfCell } from '../Model/board';
 import { fillIn, translate } from '../platform/i18n';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
@@ -99,7 +99,7 @@ export function PlaygroundBoard({
                     }}
                   >
                     <Switch
-                      checked={value !== 0}
+                      checked={value !== free}
                       onChange={(on) => {
                         if (on) state.preferMove(stepOfCell(cell, n));
                       }}
