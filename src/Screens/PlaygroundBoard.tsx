@@ -1,5 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
-import { cellNumber, firstMark, free, secondMark, stepOfCell } from '../Model/board';
+import { type CellValue, cellNumber, firstMark, free, secondMark, stepOfCell } from '../Model/board';
 import { fillIn, translate } from '../platform/i18n';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
@@ -32,6 +32,11 @@ export function PlaygroundBoard({
   const [focusCell, setFocusCell] = useState(1);
   const board = useRef<HTMLTableElement>(null);
   const dim = state.gameOver && state.winningCombination.length > 0;
+  const owners: Record<CellValue, string> = {
+    [free]: translate('cell_free'),
+    [firstMark]: state.firstLabel,
+    [secondMark]: state.secondLabel,
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const move = arrowMoves[event.key];
@@ -74,12 +79,6 @@ export function PlaygroundBoard({
             {values.map((value, column) => {
               const cell = cellNumber({ row, column }, n);
               const look = cellColours(value, dim && !state.winningCombination.includes(cell), colours);
-              const owner =
-                value === firstMark
-                  ? state.firstLabel
-                  : value === secondMark
-                    ? state.secondLabel
-                    : translate('cell_free');
               return (
                 <td
                   key={cell}
@@ -103,7 +102,7 @@ export function PlaygroundBoard({
                       onChange={(on) => {
                         if (on) state.preferMove(stepOfCell(cell, n));
                       }}
-                      label={cellName(row, column, owner)}
+                      label={cellName(row, column, owners[value])}
                       trackOn={look.trackOn}
                       trackOff={look.trackOff}
                       thumbOn={look.thumbOn}
