@@ -1,4 +1,4 @@
-import { stepOfCell } from '../Model/board';
+import { type BoardSize, stepOfCell } from '../Model/board';
 import type { Outcome } from '../Model/match';
 import { fillIn } from '../platform/i18n';
 import type { TranslationKey } from '../platform/translationKeys';
@@ -6,7 +6,7 @@ import { statusOf } from './matchStatus';
 
 /** What the live region of the match tells, as plain facts of the match. */
 export interface MatchNews {
-  boardSize: number;
+  boardSize: BoardSize;
   twoPlayers: boolean;
   /** A match began, or someone claimed `cell` (a cell number). */
   event: { kind: 'start' } | { kind: 'move'; cell: number; byComputer: boolean };
