@@ -1,5 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
-import { type CellValue, cellNumber, firstMark, free, secondMark, stepOfCell } from '../Model/board';
+import {
+  type CellValue,
+  cellNumber,
+  firstMark,
+  free,
+  placeOfCell,
+  secondMark,
+  stepOfCell,
+} from '../Model/board';
 import { fillIn, translate } from '../platform/i18n';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
@@ -7,8 +15,8 @@ import { cellColours } from './cellColours';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 
-function cellName(row: number, column: number, owner: string): string {
-  return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
+function cellName(cell: number, n: number, owner: string): string {
+  return fillIn(translate('cell_name'), { ...placeOfCell(cell, n), owner });
 }
 
 const arrowMoves: Record<string, [number, number]> = {
@@ -102,7 +110,7 @@ export function PlaygroundBoard({
                       onChange={(on) => {
                         if (on) state.preferMove(stepOfCell(cell, n));
                       }}
-                      label={cellName(row, column, owners[value])}
+                      label={cellName(cell, n, owners[value])}
                       trackOn={look.trackOn}
                       trackOff={look.trackOff}
                       thumbOn={look.thumbOn}
