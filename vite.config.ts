@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
+import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 import { readAnalyticsEndpoint } from './src/analyticsEndpoint.ts';
 
 /**
@@ -34,6 +36,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    inlineFirstScreenStyles(),
+    deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

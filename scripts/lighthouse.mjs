@@ -1,20 +1,31 @@
-// Lighthouse (mobile preset) on the production build served locally, with the system Chromium.
-// Runs several times, each in a fresh browser as a first visit is, since the simulated timings
-// follow how long this machine's tasks took; prints the median run's category scores and the
-// audits it fails, and each timing's lowest, median and highest value.
-// Settings: LIGHTHOUSE_RUNS (default 3); LIGHTHOUSE_TIMELINE=1 adds the median run's simulated
-// timeline of the first paints.
-// The build is served over HTTPS (and so HTTP/2), as a static host serves it, with a certificate
-// made for this run only; without openssl it falls back to plain HTTP/1.1.
+// Lighthouse (mobile preset) on the production build, with the system Chromium, served as a static
+// host serves it: over plain HTTP/1.1 and over HTTPS with HTTP/2 (a certificate made for this run).
+// The build is made here as it is deployed, with VITE_ANALYTICS_ENDPOINT at another origin: a
+// collector of this script's own, which counts the screen views it receives.
+// Measured, each run in a fresh browser as a first visit is:
+//   - the first start (the language list) and a later start (the menu, in a stored language);
+//   - beside them, in the same run and served the same way, a plain page of the six language
+//     names with no script: the floor of this machine's blocking time.
+// Runs are interleaved, so a busy moment of the machine falls on the game and the plain page
+// alike. Prints each timing's median and range, and the game's blocking time against the plain
+// page's. Settings: LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_TIMELINE=1 adds one more run of each
+// page with what the simulation counted for its paints and blocking time.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { preview } from 'vite';
-import { requireChromium } from './chromium.mjs';
+import puppeteer from 'puppeteer-core';
+import { build, preview } from 'vite';
+import { requireProgram } from './browsers.mjs';
 import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
+
+const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 5);
+const showTimeline = process.env.LIGHTHOUSE_TIMELINE === '1';
+const storedLanguage = 'fr'; // the later start's language: not the device's, so the stored one is seen
+const frame = 16.7; // ms: first and largest paint count as one when this close
 
 function throwawayCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-cert-'));
@@ -31,41 +42,82 @@ function throwawayCertificate() {
     );
     return { key: readFileSync(key), cert: readFileSync(cert) };
   } catch {
-    console.log('No openssl: measuring over plain HTTP/1.1.');
+    console.log('No openssl: measuring over plain HTTP/1.1 only.');
     return undefined;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 3);
-const showTimeline = process.env.LIGHTHOUSE_TIMELINE === '1';
-const timings = [
-  'first-contentful-paint',
-  'largest-contentful-paint',
-  'total-blocking-time',
-  'cumulative-layout-shift',
-  'speed-index',
-];
+/** A page of the six language names as plain text: what the first screen shows, without the game. */
+function writePlainPage() {
+  const source = readFileSync('src/platform/languages.ts', 'utf8');
+  const names = [...source.matchAll(/name: '([^']+)'/g)].map((match) => match[1]);
+  const root = mkdtempSync(join(tmpdir(), 'lighthouse-plain-'));
+  mkdirSync(join(root, 'dist'));
+  const list = names.map((name) => `    <p>${name}</p>`).join('\n');
+  writeFileSync(
+    join(root, 'dist', 'index.html'),
+    `<!doctype html>\n<html lang="en">\n  <head>\n    <meta charset="UTF-8" />\n` +
+      `    <meta name="viewport" content="width=device-width, initial-scale=1" />\n` +
+      `    <meta name="description" content="The six language names." />\n` +
+      `    <title>Languages</title>\n  </head>\n  <body>\n${list}\n  </body>\n</html>\n`,
+  );
+  return root;
+}
 
-const https = throwawayCertificate();
-const server = await preview({ preview: { port: 4180, strictPort: false, https }, logLevel: 'warn' });
-const url = server.resolvedUrls.local[0];
+async function serve(https, plainRoot) {
+  const options = { preview: { port: 4180, strictPort: false, https }, logLevel: 'warn' };
+  // The plain page goes through the game's own server setup, pointed at the page's folder.
+  const server = await preview(
+    plainRoot ? { ...options, configFile: resolve('vite.config.ts'), root: plainRoot } : options,
+  );
+  return {
+    url: server.resolvedUrls.local[0],
+    close: () => new Promise((done) => server.httpServer.close(done)),
+  };
+}
+
 const flags = [
   '--headless=new',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
 ];
-flags.push('--disable-sync', '--no-first-run', '--disable-quic');
 if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium will not start as root without it
+const https = throwawayCertificate();
 if (https) flags.push('--ignore-certificate-errors'); // this run's own certificate, for this browser only
 
-async function measure() {
-  const chrome = await chromeLauncher.launch({ chromePath: requireChromium(), chromeFlags: flags });
+/** Stores the language chosen at an earlier start, leaving nothing else of the site behind. */
+async function storeLanguage(port, url) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const page = await browser.newPage();
+  await page.goto(new URL('robots.txt', url).href);
+  await page.evaluate((code) => {
+    localStorage.setItem('noughts-switches:lang', JSON.stringify(code));
+    localStorage.setItem('noughts-switches:locale', JSON.stringify(code));
+  }, storedLanguage);
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+  await browser.disconnect();
+}
+
+async function measure(url, { laterStart = false, timeline = false } = {}) {
+  const chrome = await chromeLauncher.launch({ chromePath: requireProgram('chromium'), chromeFlags: flags });
   try {
-    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
-    return { lhr, timeline: showTimeline ? captureSimulatedTimeline() : undefined };
+    if (laterStart) await storeLanguage(chrome.port, url);
+    const settings = {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      disableStorageReset: laterStart,
+    };
+    const { lhr } = await lighthouse(url, settings);
+    return { lhr, timeline: timeline ? captureSimulatedTimeline() : undefined };
   } finally {
     await chrome.kill();
   }
@@ -88,42 +140,129 @@ function failingAudits(lhr) {
   });
 }
 
+const audit = (result, id) => result.lhr.audits[id].numericValue;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+const ms = (value) => `${Math.round(value)}`;
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${ms(median(sorted))} (${ms(sorted[0])}–${ms(sorted.at(-1))})`;
+};
+/** The run whose largest paint is the median one. */
+const medianRun = (results) => {
+  const sorted = [...results].sort(
+    (a, b) => audit(a, 'largest-contentful-paint') - audit(b, 'largest-contentful-paint'),
+  );
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+};
+
+/** Where the build sends its screen views: another origin than the page's, as in a deployment. */
+async function startCollector(https) {
+  let beacons = 0;
+  const answer = (req, res) => {
+    if (req.method === 'POST') beacons++;
+    res.writeHead(204, { 'access-control-allow-origin': '*' }).end();
+  };
+  const server = createHttpsServer(https, answer);
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    endpoint: `https://127.0.0.1:${server.address().port}/collect`,
+    received: () => beacons,
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+// The build accepts only an https endpoint at another origin: without a certificate, none.
+const collector = https ? await startCollector(https) : undefined;
+if (collector) process.env.VITE_ANALYTICS_ENDPOINT = collector.endpoint;
+await build({ logLevel: 'warn' });
+
+const protocols = [{ name: 'HTTP/1.1' }, ...(https ? [{ name: 'HTTP/2', https }] : [])];
+const plainRoot = writePlainPage();
+const servers = [];
 let failed = false;
 try {
-  const results = [];
+  const pages = [];
+  for (const protocol of protocols) {
+    const game = await serve(protocol.https);
+    const plain = await serve(protocol.https, plainRoot);
+    servers.push(game, plain);
+    pages.push(
+      { protocol: protocol.name, name: 'first start', url: game.url, results: [] },
+      { protocol: protocol.name, name: 'later start', url: game.url, laterStart: true, results: [] },
+      { protocol: protocol.name, name: 'plain page', url: plain.url, results: [] },
+    );
+  }
   for (let run = 1; run <= runs; run++) {
-    results.push(await measure());
+    for (const page of pages) page.results.push(await measure(page.url, page));
     console.log(`run ${run} of ${runs} done`);
   }
-  const byPerformance = [...results].sort(
-    (a, b) => a.lhr.categories.performance.score - b.lhr.categories.performance.score,
+
+  const reference = pages.find(
+    (page) => page.name === 'first start' && page.protocol === protocols.at(-1).name,
   );
-  const median = byPerformance[Math.floor((runs - 1) / 2)];
-  const score = (id) => median.lhr.categories[id].score.toFixed(2);
-  console.log(`Lighthouse ${median.lhr.lighthouseVersion}, ${median.lhr.configSettings.formFactor}, ${url}`);
+  const scored = medianRun(reference.results);
+  const score = (id) => scored.lhr.categories[id].score.toFixed(2);
+  console.log(
+    `\nLighthouse ${scored.lhr.lighthouseVersion}, ${scored.lhr.configSettings.formFactor}, ${runs} runs`,
+  );
+  console.log(`Scores of the median first start over ${reference.protocol}:`);
   console.table({
     performance: score('performance'),
     accessibility: score('accessibility'),
     'best practices': score('best-practices'),
     SEO: score('seo'),
   });
-  for (const line of failingAudits(median.lhr)) console.log(line);
+  for (const line of failingAudits(scored.lhr)) console.log(line);
+
+  console.log('\nTimings in ms, median (lowest–highest); goal: FCP = LCP within a frame, both under 1000:');
   const rows = {};
-  for (const id of timings) {
-    const values = results.map((result) => result.lhr.audits[id].numericValue).sort((a, b) => a - b);
-    const shown = (value) => (id.includes('shift') ? value.toFixed(3) : `${Math.round(value)} ms`);
-    rows[id] = {
-      lowest: shown(values[0]),
-      median: shown(values[Math.floor((runs - 1) / 2)]),
-      highest: shown(values.at(-1)),
+  for (const page of pages) {
+    const fcp = page.results.map((result) => audit(result, 'first-contentful-paint'));
+    const lcp = page.results.map((result) => audit(result, 'largest-contentful-paint'));
+    const tbt = page.results.map((result) => audit(result, 'total-blocking-time'));
+    const cls = page.results.map((result) => audit(result, 'cumulative-layout-shift'));
+    const gap = median(page.results.map((_result, i) => lcp[i] - fcp[i]));
+    rows[`${page.protocol} ${page.name}`] = {
+      FCP: spread(fcp),
+      LCP: spread(lcp),
+      'LCP − FCP': ms(gap),
+      'goal met': median(lcp) < 1000 && gap <= frame ? 'yes' : 'no',
+      TBT: spread(tbt),
+      CLS: median(cls).toFixed(3),
     };
   }
   console.table(rows);
-  if (median.timeline) printSimulatedTimeline(median.timeline);
+
+  console.log("\nThe game's blocking time against the plain page's (medians; goal: at most 2 ×):");
+  for (const protocol of protocols) {
+    const of = (name) =>
+      median(
+        pages
+          .find((page) => page.protocol === protocol.name && page.name === name)
+          .results.map((result) => audit(result, 'total-blocking-time')),
+      );
+    const plain = of('plain page');
+    for (const name of ['first start', 'later start']) {
+      const game = of(name);
+      const ratio = plain > 0 ? `${(game / plain).toFixed(2)} ×` : game === 0 ? 'both 0' : 'plain page 0';
+      console.log(`  ${protocol.name} ${name}: ${ms(game)} ms against ${ms(plain)} ms, ${ratio}`);
+    }
+  }
+
+  if (collector) console.log(`\nScreen views received at ${collector.endpoint}: ${collector.received()}`);
+
+  if (showTimeline) {
+    for (const page of pages) {
+      console.log(`\n===== ${page.protocol} ${page.name}, one more run`);
+      printSimulatedTimeline((await measure(page.url, { ...page, timeline: true })).timeline);
+    }
+  }
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
-  await new Promise((done) => server.httpServer.close(done));
+  for (const server of servers) await server.close();
+  await collector?.close();
+  rmSync(plainRoot, { recursive: true, force: true });
 }
 process.exit(failed ? 1 : 0);

@@ -1,14 +1,17 @@
 // Speed and leaks of the match screen, on the production build (run `npx vite build` first):
-//   1. tap on a free cell → the frame that shows its switch on, at 4× CPU slowdown (goal: ≤ 16 ms);
+//   1. tap on a free cell → the frame that shows its switch on, at 4× CPU slowdown, on both boards,
+//      beside a bare page of native checkboxes measured the same way in the same run (goal: the
+//      match screen within 1.15 × the bare page);
 //   2. JS heap after leaving and re-opening a match 100 times (goal: growth ≤ 1 MB).
-// Usage: node scripts/measure-match.mjs
+// Usage: node scripts/measure-match.mjs; MEASURE_PROFILE=1 adds where the main thread's time goes.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { phone, requireChromium } from './chromium.mjs';
+import { requireProgram } from './browsers.mjs';
+import { phone } from './chromium.mjs';
 
 // Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
 // cell's switch on (a message posted from that frame's rAF callback arrives after its paint), and
-// the part spent in the game's own code, from the click's dispatch to the changed DOM.
+// the part spent in the page's own code, from the click's dispatch to the changed DOM.
 const recordTapLatency = `(() => {
   window.__taps = [];
   addEventListener('pointerup', (event) => {
@@ -31,6 +34,37 @@ const recordTapLatency = `(() => {
   }, true);
 })();`;
 
+/**
+ * The floor: the same grid of native checkboxes with no framework, each cell a label the size of
+ * the match's cells, whose only code tells the switch's state to assistive technology, as the
+ * game's switch does. Its cells are unticked again for each new match.
+ */
+function barePage(n) {
+  const cells = Array.from(
+    { length: n * n },
+    (_, i) =>
+      `<label data-cell="${i + 1}"><input type="checkbox" role="switch" aria-checked="false"></label>`,
+  ).join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>
+  body { margin: 0; background: #fafafa; }
+  .grid { display: grid; grid-template-columns: repeat(${n}, 1fr); gap: ${n === 3 ? 20 : 15}px; padding: 110px 20px; }
+  label { display: flex; align-items: center; justify-content: center; aspect-ratio: 1; border-radius: 20px; background: #e0e0e0; }
+  input { width: ${n === 3 ? 54 : 40}px; height: ${n === 3 ? 30 : 22}px; margin: 0; }
+</style></head><body><div class="grid">${cells}</div>
+<script>
+  document.addEventListener('change', (event) => event.target.setAttribute('aria-checked', String(event.target.checked)));
+</script></body></html>`;
+}
+
+// Matches between two people that fill the board without a line: every tap turns a switch on.
+const profiling = process.env.MEASURE_PROFILE === '1';
+
+const drawnMatches = {
+  3: [1, 2, 3, 5, 8, 6, 4, 7, 9],
+  5: [1, 2, 5, 3, 7, 4, 9, 6, 12, 8, 13, 10, 14, 11, 16, 15, 18, 17, 20, 19, 21, 22, 23, 24, 25],
+};
+
 async function startMenu(browser, options = {}) {
   const context = await browser.newContext({ ...phone, ...options });
   const page = await context.newPage();
@@ -45,47 +79,116 @@ const tapsReachThePage = (page) =>
   page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
 
 async function tapBeside(page, number) {
-  const cell = page.locator(`[data-screen="playground"] [data-cell="${number}"]`);
+  const cell = page.locator(`[data-cell="${number}"]`);
   const box = await cell.boundingBox();
   await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
 }
 
-async function measureTapLatency(browser) {
-  const { context, page } = await startMenu(browser, { reducedMotion: 'reduce' });
-  await page.addInitScript(recordTapLatency);
-  await page.evaluate(recordTapLatency);
-  await page.getByRole('switch', { name: 'Two players' }).tap();
-  await page.getByRole('button', { name: 'Play 3x3' }).tap();
-  await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
-  await tapsReachThePage(page);
+/** A page ready for taps on a board of n × n, at 4× CPU slowdown, and how to start a new match on it. */
+async function openBoard(browser, n, bare) {
+  const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
+  const page = await context.newPage();
+  let newMatch;
+  if (bare) {
+    await page.setContent(barePage(n));
+    await page.evaluate(recordTapLatency);
+    newMatch = () =>
+      page.evaluate(() => {
+        for (const input of document.querySelectorAll('input')) {
+          input.checked = false;
+          input.setAttribute('aria-checked', 'false');
+        }
+      });
+  } else {
+    await page.addInitScript(recordTapLatency);
+    await page.goto(url);
+    await page.getByRole('button', { name: 'English' }).tap();
+    await page.getByRole('switch', { name: 'Two players' }).tap();
+    await page.getByRole('button', { name: `Play ${n}x${n}` }).tap();
+    await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
+    await tapsReachThePage(page);
+    newMatch = async () => {
+      await page.getByRole('button', { name: 'New game' }).last().tap();
+      await page.waitForFunction(() => !document.querySelector('[data-cell] [aria-checked="true"]'));
+    };
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, context, newMatch };
+}
 
-  const drawn = [1, 2, 3, 5, 8, 6, 4, 7, 9]; // a match between two people that ends in a draw
-  const matches = 6;
-  for (let match = 0; match < matches; match++) {
-    for (const number of drawn) {
-      await tapBeside(page, number);
-      await page.waitForFunction(
-        (count) => window.__taps.length >= count,
-        match * drawn.length + drawn.indexOf(number) + 1,
-      );
-    }
-    await page.getByRole('button', { name: 'New game' }).last().tap();
-    await page.waitForFunction(() => !document.querySelector('[data-cell] [aria-checked="true"]'));
+async function playMatch({ page, newMatch }) {
+  for (const number of drawnMatches[Math.sqrt(await page.locator('[data-cell]').count())]) {
+    const count = await page.evaluate(() => window.__taps.length);
+    await tapBeside(page, number);
+    await page.waitForFunction((before) => window.__taps.length > before, count);
   }
-  const taps = await page.evaluate(() => window.__taps);
-  await context.close();
-  const summary = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-    return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
-  };
-  return {
-    taps: taps.length,
-    total: summary(taps.map((tap) => tap.total)),
-    ours: summary(taps.map((tap) => tap.ours)),
-  };
+  await newMatch();
+}
+
+const summary = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
+  return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
+};
+
+/** The bare page and the match screen taken in turns, a match at a time, so both see the same machine. */
+async function measureTapLatency(browser, n, matches) {
+  const boards = { bare: await openBoard(browser, n, true), game: await openBoard(browser, n, false) };
+  for (let match = 0; match < matches; match++) {
+    await playMatch(boards.bare);
+    await playMatch(boards.game);
+  }
+  const results = {};
+  for (const [name, board] of Object.entries(boards)) {
+    const taps = await board.page.evaluate(() => window.__taps);
+    results[name] = {
+      taps: taps.length,
+      total: summary(taps.map((tap) => tap.total)),
+      ours: summary(taps.map((tap) => tap.ours)),
+      profile: profiling ? await profileMatch(browser, board) : undefined,
+    };
+    await board.context.close();
+  }
+  return results;
+}
+
+// The main thread's work during one match, by kind, per tap: where a tap's time goes.
+const workKinds = {
+  'input and events': /^(EventDispatch|HitTest)$/,
+  script: /^(FunctionCall|EvaluateScript|V8\.Execute|TimerFire|FireAnimationFrame|RunMicrotasks)$/,
+  'style recalculation': /^(UpdateLayoutTree|ScheduleStyleRecalculation)$/,
+  layout: /^(Layout|UpdateLayout)$/,
+  'pre-paint and paint': /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer)$/,
+  'commit and raster': /^(Commit|RasterTask|CompositeLayers)$/,
+};
+
+async function profileMatch(browser, board) {
+  await browser.startTracing(board.page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const before = await board.page.evaluate(() => window.__taps.length);
+  await playMatch(board);
+  const taps = (await board.page.evaluate(() => window.__taps.length)) - before;
+  const { traceEvents } = JSON.parse(await browser.stopTracing());
+  // The page's main thread: of the renderers' main threads, the one that handled the taps.
+  const dispatches = (thread) =>
+    traceEvents.filter((e) => e.name === 'EventDispatch' && e.pid === thread.pid && e.tid === thread.tid)
+      .length;
+  const main = traceEvents
+    .filter((event) => event.name === 'thread_name' && event.args.name === 'CrRendererMain')
+    .sort((a, b) => dispatches(b) - dispatches(a))[0];
+  const spent = Object.fromEntries(Object.keys(workKinds).map((kind) => [kind, 0]));
+  for (const event of traceEvents) {
+    if (event.ph !== 'X' || event.pid !== main.pid || event.tid !== main.tid) continue;
+    const kind = Object.keys(workKinds).find((name) => workKinds[name].test(event.name));
+    if (kind) spent[kind] += event.dur / 1000 / taps;
+    if (event.name === 'EventDispatch') {
+      const type = `  ${event.args.data.type} event`;
+      spent[type] = (spent[type] ?? 0) + event.dur / 1000 / taps;
+    }
+  }
+  return spent;
 }
 
 async function measureHeap(browser) {
@@ -122,17 +225,37 @@ async function measureHeap(browser) {
 const server = await preview({ preview: { port: 4181, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
-  executablePath: requireChromium(),
+  executablePath: requireProgram('chromium'),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 let failed = false;
 try {
-  const tap = await measureTapLatency(browser);
   const ms = (value) => `${value.toFixed(1)} ms`;
-  const line = ({ median, p95, max }) => `median ${ms(median)}, p95 ${ms(p95)}, max ${ms(max)}`;
-  console.log(`Tap → painted switch, 4× CPU slowdown, ${tap.taps} taps (goal: within one frame, 16 ms):`);
-  console.log(`  lift to paint:        ${line(tap.total)}`);
-  console.log(`  click to changed DOM: ${line(tap.ours)}`);
+  const line = ({ median, p95 }) => `median ${ms(median)}, p95 ${ms(p95)}`;
+  for (const [n, matches] of [
+    [3, 6],
+    [5, 3],
+  ]) {
+    const { bare, game } = await measureTapLatency(browser, n, matches);
+    console.log(`Tap → painted switch, ${n} × ${n}, 4× CPU slowdown, ${game.taps} taps each:`);
+    console.log(`  bare page of checkboxes: ${line(bare.total)}; its own code ${line(bare.ours)}`);
+    console.log(`  match screen:            ${line(game.total)}; its own code ${line(game.ours)}`);
+    const ratio = (key) => (game.total[key] / bare.total[key]).toFixed(2);
+    console.log(`  ratio: median ${ratio('median')} ×, p95 ${ratio('p95')} × (goal: at most 1.15 ×)`);
+    if (profiling) {
+      console.log('  main thread per tap, one more match each (nested events counted in each kind):');
+      console.table(
+        Object.fromEntries(
+          [...new Set([...Object.keys(bare.profile), ...Object.keys(game.profile)])]
+            .filter((kind) => Math.max(bare.profile[kind] ?? 0, game.profile[kind] ?? 0) >= 0.2)
+            .map((kind) => [
+              kind,
+              { 'bare page': ms(bare.profile[kind] ?? 0), 'match screen': ms(game.profile[kind] ?? 0) },
+            ]),
+        ),
+      );
+    }
+  }
 
   const memory = await measureHeap(browser);
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -1,6 +1,6 @@
 // The size budgets of the production build in dist/: what the page loads before the first screen
 // (gzip), and the whole offline package the service worker precaches. Exits 1 over a budget.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,6 +21,24 @@ const linked = [
   .filter((file) => !/^https?:/.test(file));
 const firstScreen = ['index.html', ...new Set(linked)];
 
+// A later start shows the menu in place of the start screen, so the menu's chunk, the chunks and
+// styles it needs (as the entry lists them for its dynamic import), a translation table (the
+// largest) and the menu icon load before that first screen too.
+function laterStartExtras() {
+  const entry = firstScreen.find((file) => file.endsWith('.js'));
+  const code = readFileSync(join(dist, entry), 'utf8');
+  const files = JSON.parse(code.match(/m\.f=(\[[^\]]*\])/)?.[1] ?? '[]');
+  const indexes = code.match(
+    /import\(`\.\/MenuScreen-[\w-]+\.js`\)[^;]*?__vite__mapDeps\(\[([\d,]+)\]\)/,
+  )?.[1];
+  if (!indexes) return [];
+  const folder = entry.slice(0, entry.lastIndexOf('/') + 1);
+  const chunks = indexes.split(',').map((index) => folder + files[Number(index)].replace(/^\.\//, ''));
+  const tables = readdirSync(join(dist, 'assets/translations')).map((name) => `assets/translations/${name}`);
+  const largestTable = tables.sort((a, b) => gzipSize(b) - gzipSize(a))[0];
+  return [...chunks, largestTable, 'assets/ico.png'];
+}
+
 // The precache list is written into sw.js as {url:"…",revision:…} entries.
 const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
 const precached = [...new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]))];
@@ -31,6 +49,12 @@ for (const file of firstScreen) {
   const size = gzipSize(file);
   firstScreenTotal += size;
   rows.push(['first screen', file, kb(statSync(join(dist, file)).size), kb(size)]);
+}
+let laterStartTotal = firstScreenTotal;
+for (const file of laterStartExtras()) {
+  const size = gzipSize(file);
+  laterStartTotal += size;
+  rows.push(['later start, menu', file, kb(statSync(join(dist, file)).size), kb(size)]);
 }
 let precacheTotal = 0;
 let precacheGzip = 0;
@@ -51,6 +75,7 @@ for (const [what, size, budget] of report) {
   console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${kb(size)} of ${kb(budget)}`);
 }
 console.log(`     Offline package as transferred (gzip): ${kb(precacheGzip)}`);
+console.log(`     Loaded before the menu of a later start (gzip): ${kb(laterStartTotal)}`);
 // Not a budget, a warning sign: past this the first screen waits a round trip more on a new
 // connection (TCP's first window is ten segments, 14.3 KB, headers included).
 const firstWindow = 10 * 1460;

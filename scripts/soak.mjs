@@ -5,7 +5,8 @@
 // Usage: node scripts/soak.mjs
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { phone, requireChromium } from './chromium.mjs';
+import { requireProgram } from './browsers.mjs';
+import { phone } from './chromium.mjs';
 
 const goalBytes = 1024 * 1024;
 const clockStart = Date.UTC(2025, 0, 1);
@@ -143,7 +144,7 @@ function soak(page) {
 const server = await preview({ preview: { port: 4182, strictPort: false }, logLevel: 'warn' });
 const url = server.resolvedUrls.local[0];
 const browser = await chromium.launch({
-  executablePath: requireChromium(),
+  executablePath: requireProgram('chromium'),
   args: [
     '--js-flags=--expose-gc',
     '--disable-background-networking',

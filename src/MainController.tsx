@@ -1,7 +1,7 @@
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
-import { currentLanguage, setLanguage, translate } from './platform/i18n';
+import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore } from './platform/store';
@@ -22,9 +22,9 @@ export class MainScreenState extends ScreenState {
     const store = await openStore();
     const lang = store.getString('lang') ?? '';
     if (lang) {
-      if (lang !== currentLanguage()) void setLanguage(lang);
-      // The menu takes this blank screen's place; with its code at hand it appears in one go.
-      await menuScreen.preload().catch(() => {}); // the menu tries again itself, and says why
+      const texts = lang !== currentLanguage() ? setLanguage(lang) : firstTableLoaded();
+      // The menu takes this blank screen's place; with its code and texts at hand it appears in one go.
+      await Promise.all([texts, menuScreen.preload().catch(() => {})]); // the menu tries again itself
       this.redirectToMenu(false);
       return;
     }
@@ -39,6 +39,7 @@ export class MainScreenState extends ScreenState {
     const store = await openStore();
     store.setString('lang', code);
     void setLanguage(code);
+    await firstTableLoaded(); // the menu's texts, for a tap quicker than the first table
     this.redirectToMenu(true);
   }
 
@@ -55,7 +56,8 @@ export function MainController() {
   allowPortraitOnly();
   return (
     <main class="start-screen" data-screen="start">
-      <fieldset class="start-languages" aria-label={translate('choose_language')}>
+      {/* Named once the table is in; the names themselves need none, so they show before it. */}
+      <fieldset class="start-languages" aria-label={translateOr('choose_language', '') || undefined}>
         {state.languages.map((entry) => (
           <button
             key={entry.code}

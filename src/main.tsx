@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
+import { afterNextPaint } from './platform/afterPaint';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
 import {
@@ -14,6 +15,7 @@ import {
   translationLoadError,
 } from './platform/i18n';
 import { languageList } from './platform/languages';
+import { linkIconsAndManifest } from './platform/pageLinks';
 import { openStore } from './platform/store';
 import { ToastMessenger } from './platform/toast';
 import { showPalette } from './platform/ui/palette';
@@ -111,10 +113,15 @@ async function main(): Promise<void> {
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
+  afterNextPaint(() => {
+    linkIconsAndManifest();
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      navigator.serviceWorker
+        .register('./sw.js')
+        .catch((error) => console.debug('No offline support', error));
+    }
+  });
   setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    navigator.serviceWorker.register('./sw.js').catch((error) => console.debug('No offline support', error));
-  }
 }
 
 void main();

@@ -30,7 +30,8 @@ describeInBrowser('a build that reports screen views to a path of its own origin
     const { page, errors } = await phone.open({ baseUrl: server.url });
     await page.getByRole('button', { name: 'English' }).tap();
     await page.locator('[data-screen="menu"]').waitFor();
-    await expect.poll(() => beacons.length).toBe(2);
+    // Views leave a moment after their screen is painted.
+    await expect.poll(() => beacons.length, { timeout: 5000 }).toBe(2);
     expect(beacons.map(({ path }) => path)).toEqual(['/collect', '/collect']);
     expect(beacons.map(({ body }) => JSON.parse(body).screen)).toEqual(['/', '/menu']);
     expect(errors).toEqual([]);

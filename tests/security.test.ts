@@ -35,7 +35,17 @@ describe('the built page', () => {
       ([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`,
     );
     expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)?.length ?? 0).toBe(inline.length);
-    expect(policy.match(/'sha256-[^']+'/g) ?? []).toEqual(inline);
+    expect(policy.match(/script-src ([^;]+)/)![1]!.match(/'sha256-[^']+'/g) ?? []).toEqual(inline);
+  });
+
+  it('allows its inline styles by their hashes, and no other', () => {
+    const blocks = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1]!);
+    expect(blocks.length).toBeGreaterThan(0);
+    const hashes = blocks.map(
+      (css) => `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`,
+    );
+    expect(policy).toMatch(/style-src [^;]+/);
+    expect(policy.match(/style-src ([^;]+)/)![1]!.trim()).toBe(["'self'", ...hashes].join(' '));
   });
 
   it('no source ever inserts text as HTML', () => {

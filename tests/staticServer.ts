@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -13,11 +13,19 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
+export interface StaticServer {
+  url: string;
+  /** Stops at once: open connections are cut, as when a host goes away. */
+  close: () => Promise<void>;
+}
+
 export interface HostOptions {
   /** The folder the site is published in, such as "/games/noughts/"; "/" by default. */
   subPath?: string;
   /** Answer an unknown path inside the site with its index.html, as single-page hosts do. */
   fallbackToIndex?: boolean;
+  /** Run first in every page, before the page's own policy applies. */
+  headScript?: string;
   /** Where POSTs go, as to a collector behind the same host. */
   collect?: (path: string, body: string) => void;
 }
@@ -25,8 +33,8 @@ export interface HostOptions {
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
 export async function serveStatic(
   root: string,
-  { subPath = '/', fallbackToIndex = false, collect }: HostOptions = {},
-): Promise<{ url: string; close: () => Promise<void> }> {
+  { subPath = '/', fallbackToIndex = false, headScript, collect }: HostOptions = {},
+): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     if (req.method === 'POST' && collect) {
@@ -59,17 +67,27 @@ export async function serveStatic(
       }
       file = join(base, 'index.html');
     }
+    const type = extname(file);
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': types[type] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     });
-    createReadStream(file).pipe(res);
+    if (headScript && type === '.html') {
+      const page = readFileSync(file, 'utf8');
+      res.end(page.replace('<head>', `<head><script>${headScript}</script>`));
+    } else {
+      createReadStream(file).pipe(res);
+    }
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://localhost:${port}${subPath}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }

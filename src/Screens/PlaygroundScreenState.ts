@@ -6,6 +6,7 @@ import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
 import type { MatchSetup } from '../matchRoute';
+import { afterNextPaint } from '../platform/afterPaint';
 import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';
 import { openStore, storeDefaults } from '../platform/store';
@@ -16,9 +17,9 @@ import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
 
-// A cue loads its sound in a task of its own, so the frame that shows the move does not wait for it.
+// A cue loads its sound once the frame that shows the move is painted, so that frame never waits for it.
 function cue(play: () => Promise<void>): void {
-  setTimeout(() => void play(), 0);
+  afterNextPaint(() => void play());
 }
 
 /** One match after another on one board, against the computer or between two people. */

@@ -23,6 +23,7 @@ async function fresh(stored: Record<string, string> = {}, device = 'en-US') {
     return table;
   });
   await i18n.initLocalisation();
+  await i18n.firstTableLoaded();
   return { i18n, prefs, reads };
 }
 

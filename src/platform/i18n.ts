@@ -1,3 +1,4 @@
+import { nextPaint } from './afterPaint';
 import { fallbackLanguage, supportedLanguages } from './languages';
 import { openStore } from './store';
 import type { TranslationKey } from './translationKeys';
@@ -9,6 +10,7 @@ type Table = Readonly<Record<string, string>>;
 let language: string = fallbackLanguage;
 let table: Table = {};
 let loadError: string | undefined;
+let firstTable: Promise<void> = Promise.resolve();
 const listeners = new Set<() => void>();
 
 /** The table reader; a test may hand in its own. */
@@ -50,11 +52,20 @@ function deviceLanguage(): string | undefined {
   return globalThis.navigator?.languages?.[0] ?? globalThis.navigator?.language;
 }
 
-/** Reads the stored language, picks the first language and loads its table. */
+/**
+ * Reads the stored language and picks the first language. Its table is asked for once the page
+ * has painted: the start screen's language names need none, and its first frame waits for nothing.
+ */
 export async function initLocalisation(): Promise<void> {
   const store = await openStore();
   language = chooseFirstLanguage(store.getString('locale'), deviceLanguage());
-  await load(language);
+  const code = language;
+  firstTable = nextPaint().then(() => load(code));
+}
+
+/** Settles once the first language's table has been read, or could not be. */
+export function firstTableLoaded(): Promise<void> {
+  return firstTable;
 }
 
 async function load(code: string): Promise<void> {

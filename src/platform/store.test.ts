@@ -187,6 +187,42 @@ describe('persistence request', () => {
     expect(persist).not.toHaveBeenCalled();
     store.setInt('level', 2);
     (await openStore()).setBool('sound', false);
-    expect(persist).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
+  });
+
+  // "prompt" would be a question to the player in Firefox.
+  it.each([
+    ['granted', true],
+    ['denied', true],
+    ['prompt', false],
+  ])('with the permission %s, asks: %s', async (state, asks) => {
+    const persist = vi.fn().mockResolvedValue(true);
+    const query = vi.fn().mockResolvedValue({ state });
+    vi.stubGlobal('navigator', { storage: { persist }, permissions: { query } });
+    const { store } = await storeOver();
+    store.setInt('level', 2);
+    await vi.waitFor(() => expect(query).toHaveBeenCalledWith({ name: 'persistent-storage' }));
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(persist).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it.each([
+    ['no StorageManager (WebKit)', {}],
+    ['no persist', { storage: {} }],
+    [
+      'a persist that throws at once',
+      {
+        storage: {
+          persist: () => {
+            throw new TypeError('not here');
+          },
+        },
+      },
+    ],
+  ])('with %s the write is kept all the same', async (_, navigator) => {
+    vi.stubGlobal('navigator', navigator);
+    const { store, backend } = await storeOver();
+    expect(() => store.setInt('level', 2)).not.toThrow();
+    expect(backend.items.get(`${prefix}level`)).toBe('2');
   });
 });

@@ -152,7 +152,7 @@ class LocalPreferenceStore implements PreferenceStore {
     // and the start of the app is spared the call.
     if (!this.persistenceAsked) {
       this.persistenceAsked = true;
-      askToPersist();
+      askToPersist().catch(() => {});
     }
     try {
       if (text === null) this.backend.removeItem(prefix + key);
@@ -177,12 +177,21 @@ function browserStorage(): Storage | undefined {
   }
 }
 
-function askToPersist(): void {
+/**
+ * Asks the browser to keep our data, where it decides by itself. A permission still to be asked
+ * for means a question to the player in Firefox (at their first tap) and a quiet no in Chromium,
+ * so it is left alone; a browser that cannot tell (WebKit) decides by itself. A refusal changes
+ * nothing: the data is kept as long as the browser keeps it.
+ */
+async function askToPersist(): Promise<void> {
+  const nav = globalThis.navigator;
+  if (typeof nav?.storage?.persist !== 'function') return;
   try {
-    globalThis.navigator?.storage?.persist?.().catch(() => {});
+    if ((await nav.permissions.query({ name: 'persistent-storage' })).state === 'prompt') return;
   } catch {
-    // A browser that refuses is no worse off than one that was never asked.
+    // no permission of that name here
   }
+  await nav.storage.persist();
 }
 
 /** The one store of the app; the first call opens it. Never rejects. */

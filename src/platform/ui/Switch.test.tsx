@@ -31,6 +31,20 @@ function show(checked: boolean, onChange: (on: boolean) => void, scale?: number)
 }
 
 describe('Switch', () => {
+  it('is drawn again only when what it shows changes, then with the newest handler', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    const { track } = show(false, first);
+    track.style.background = 'red'; // a mark that only a redraw would wipe out
+    const { input } = show(false, second);
+    expect(track.style.background).toBe('red');
+    show(true, second);
+    expect(track.style.background).toBe(colours.trackOn);
+    act(() => input.click());
+    expect(second).toHaveBeenCalledWith(false);
+    expect(first).not.toHaveBeenCalled();
+  });
+
   it.each([true, false])('is a named switch drawn as checked=%s says', (checked) => {
     const { input, track, thumb } = show(checked, () => {});
     expect(input.getAttribute('role')).toBe('switch');

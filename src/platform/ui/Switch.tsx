@@ -1,9 +1,12 @@
+import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
 import './Switch.css';
 
 export interface SwitchProps {
   checked: boolean; // drawn on exactly when true; the control never keeps a position of its own
-  onChange: (on: boolean) => void; // the position the user asked for (tap, Space, Enter, drag)
+  // The position the user asked for (tap, Space, Enter, drag). Taken as given at the last render
+  // that changed anything else: pass a call of the screen's state, not values of one render.
+  onChange: (on: boolean) => void;
   label?: string;
   labelledBy?: string;
   trackOn: string;
@@ -24,7 +27,7 @@ const dragThreshold = 8; // px of sideways travel before a press counts as a dra
  * A toggle switch on a real checkbox, so screen readers, Space and forms treat it as one. The
  * position always follows `checked`: a change the parent refuses leaves the switch where it was.
  */
-export function Switch({
+function SwitchView({
   checked,
   onChange,
   label,
@@ -130,4 +133,22 @@ export function Switch({
       </span>
     </label>
   );
+}
+
+// Only what the switch shows counts: a parent's new handler of the same call is no reason to draw it.
+function showsTheSame(before: SwitchProps, after: SwitchProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof SwitchProps>;
+  for (const key of keys) if (key !== 'onChange' && before[key] !== after[key]) return false;
+  return true;
+}
+
+/** The switch, drawn again only when what it shows changes: a board redraws every cell on each move. */
+export class Switch extends Component<SwitchProps> {
+  override shouldComponentUpdate(next: SwitchProps): boolean {
+    return !showsTheSame(this.props, next);
+  }
+
+  override render(props: SwitchProps) {
+    return <SwitchView {...props} />;
+  }
 }

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const oneYear = 365 * 24 * 60 * 60;
+
+/**
+ * How long a browser may keep a file of the build: the hashed files for a year, unasked, since a
+ * new build gives them new names; everything else (the page, the service worker, the manifest,
+ * the translations) is asked for again each time, so a new build is seen at once.
+ */
+export function cacheControlFor(path: string, assetsDir: string): string {
+  const hashed = path.startsWith(`/${assetsDir}/`) || /^\/workbox-[0-9a-f]{8}\.js$/.test(path);
+  return hashed ? `public, max-age=${oneYear}, immutable` : 'no-cache';
+}
+
+/**
+ * Whether a response at `path` is governed by a Content Security Policy: the page (at any address
+ * that falls back to it) and the service worker. On a script, style or image it does nothing but
+ * add bytes to each response, which over HTTP/1.1 are sent again every time.
+ */
+export function takesPolicy(path: string): boolean {
+  return path.endsWith('/') || path.endsWith('.html') || path === '/sw.js' || !/\.[a-z0-9]+$/i.test(path);
+}
+
+/** The Content Security Policy that the built page carries in its meta tag. */
+export function policyOfPage(html: string): string | undefined {
+  return html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+}
+
+/**
+ * `vite preview` (and so `npm start`) sends what a static host of the build should send: the
+ * page's Content Security Policy as a header on the responses it governs, and the cache rules above.
+ */
+export function deploymentHeaders(): Plugin {
+  let outDir = 'dist';
+  let assetsDir = 'build';
+  return {
+    name: 'deployment-headers',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      assetsDir = config.build.assetsDir;
+    },
+    configurePreviewServer(server) {
+      let policy: string | undefined;
+      try {
+        policy = policyOfPage(readFileSync(join(outDir, 'index.html'), 'utf8'));
+      } catch {
+        // no page built: nothing to take the policy from
+      }
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://host').pathname;
+        res.setHeader('Cache-Control', cacheControlFor(path, assetsDir));
+        if (policy && takesPolicy(path)) res.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+  };
+}

@@ -1,0 +1,17 @@
+/**
+ * Runs `work` once the next frame is on screen: for requests and work that no first screen or
+ * move waits for, so that they neither delay its frame nor share the network with what it needs.
+ * A frame's callback runs before its paint, so the work waits for the frame after it.
+ */
+export function afterNextPaint(work: () => void): void {
+  const frame = globalThis.requestAnimationFrame;
+  if (!frame) {
+    setTimeout(work, 0); // nothing is painted here
+    return;
+  }
+  frame(() => frame(() => setTimeout(work, 0)));
+}
+
+export function nextPaint(): Promise<void> {
+  return new Promise((done) => afterNextPaint(done));
+}

@@ -1,0 +1,45 @@
+import { afterAll, afterEach, beforeAll, describe, inject } from 'vitest';
+import { engineTitles } from '../../scripts/browsers.mjs';
+import type { EngineName } from '../globalSetup';
+import { launchChromium } from './chromium';
+import { launchFirefox } from './firefox';
+import { type Driver, type Engine, EnginePage } from './page';
+import { launchWebKit } from './webkit';
+
+export type { EngineName };
+export { EnginePage };
+
+const programs = inject('engines');
+
+function launch(name: EngineName): Promise<Engine> {
+  if (name === 'chromium') return launchChromium(programs.chromium!);
+  if (name === 'firefox') return launchFirefox(programs.firefox!);
+  return Promise.resolve(launchWebKit(programs.webkit!));
+}
+
+/** A suite that runs in the engine, or is skipped where it is not installed (globalSetup said so). */
+export function describeInEngine(name: EngineName, title: string, suite: () => void): void {
+  (programs[name] ? describe : describe.skip)(`${engineTitles[name]}: ${title}`, suite);
+}
+
+/** One browser per suite; every `open` is a fresh phone-sized page, closed after its test. */
+export function useEngine(name: EngineName) {
+  let engine: Engine | undefined;
+  const open: Driver[] = [];
+  beforeAll(async () => {
+    engine = await launch(name);
+  });
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((driver) => driver.close()));
+  });
+  afterAll(async () => {
+    await engine?.close();
+  });
+
+  /** A new page of the site at `site`, not yet navigated. */
+  return async (site: string): Promise<EnginePage> => {
+    const driver = await engine!.newPage();
+    open.push(driver);
+    return new EnginePage(driver, site);
+  };
+}

@@ -1,0 +1,160 @@
+/** What each engine's driver does itself; `EnginePage` builds everything a journey needs on it. */
+export interface Driver {
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs `fn` in the page (it travels as source: it may use nothing from outside itself). */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  /** A tap (or, where the engine has no touch, a click) at a point of the viewport, in CSS pixels. */
+  tapAt(x: number, y: number): Promise<void>;
+  screenshot(file: string): Promise<void>;
+  /** Uncaught errors and console errors seen so far, as far as the engine tells them. */
+  errors(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export interface Engine {
+  /** A fresh page at phone size, sharing nothing stored with the pages before it. */
+  newPage(): Promise<Driver>;
+  close(): Promise<void>;
+}
+
+/** An element, by CSS selector and, optionally, its exact text or accessible label. */
+export interface Target {
+  selector: string;
+  text?: string;
+}
+
+type Question = Target & { ask: 'point' | 'text' | 'attribute' | 'present' | 'gone'; name?: string };
+type Answer = { x: number; y: number } | string | boolean | null;
+
+/**
+ * Answers one question about the first element matching a target, or null while there is none
+ * (or, for a point, while it moves or something else covers it). Runs in the page.
+ */
+async function inPage(question: Question): Promise<Answer> {
+  const wanted = question.text;
+  const element = [...document.querySelectorAll<HTMLElement>(question.selector)].find(
+    (candidate) =>
+      wanted === undefined ||
+      candidate.textContent?.trim() === wanted ||
+      candidate.getAttribute('aria-label') === wanted,
+  );
+  if (question.ask === 'present') return element !== undefined;
+  if (question.ask === 'gone') return element === undefined;
+  if (!element) return null;
+  if (question.ask === 'text') return element.textContent ?? '';
+  if (question.ask === 'attribute') return element.getAttribute(question.name!);
+  // An engine may show an animation's first frame for a while before it moves on: the box
+  // measured then is not where the element will be.
+  const moving = document.getAnimations().some((animation) => {
+    const animated = (animation.effect as KeyframeEffect | null)?.target;
+    return animation.playState === 'running' && animated instanceof Element && animated.contains(element);
+  });
+  if (moving) return null;
+  element.scrollIntoView({ block: 'nearest' });
+  const before = element.getBoundingClientRect();
+  await new Promise((settled) => setTimeout(settled, 40));
+  const box = element.getBoundingClientRect();
+  const moved = box.x !== before.x || box.y !== before.y || box.width !== before.width;
+  if (moved || box.width === 0 || box.height === 0) return null;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = document.elementFromPoint(x, y);
+  return hit && element.contains(hit) ? { x, y } : null;
+}
+
+const label = ({ selector, text }: Target) => (text === undefined ? selector : `${selector} "${text}"`);
+const asTarget = (target: Target | string): Target =>
+  typeof target === 'string' ? { selector: target } : target;
+
+/** A page of the game in one engine, driven the same way in all of them. */
+export class EnginePage {
+  constructor(
+    private readonly driver: Driver,
+    private readonly site: string,
+    private readonly timeoutMs = 15_000,
+  ) {}
+
+  open(path = ''): Promise<void> {
+    return this.driver.goto(new URL(path, this.site).href);
+  }
+
+  reload(): Promise<void> {
+    return this.driver.reload();
+  }
+
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+    return this.driver.evaluate(fn, arg);
+  }
+
+  /** Polls `fn` in the page until it answers something other than null, undefined or false. */
+  async waitUntil<A, R>(what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<NonNullable<R>> {
+    const deadline = Date.now() + this.timeoutMs;
+    for (;;) {
+      const answer = await this.driver.evaluate(fn, arg);
+      if (answer !== null && answer !== undefined && answer !== false) return answer as NonNullable<R>;
+      if (Date.now() > deadline) throw new Error(`Timed out after ${this.timeoutMs} ms waiting for ${what}`);
+      await new Promise((pause) => setTimeout(pause, 50));
+    }
+  }
+
+  /**
+   * Taps the middle of the element, once it stands still and nothing covers it, and returns once
+   * the page has had the click: some drivers hand the input over before the page has seen it.
+   */
+  async tap(target: Target | string): Promise<void> {
+    const found = asTarget(target);
+    const point = await this.waitUntil(`${label(found)} to be tappable`, inPage, {
+      ...found,
+      ask: 'point',
+    });
+    const { x, y } = point as { x: number; y: number };
+    await this.driver.evaluate(() => {
+      const page = window as unknown as { tapArrived?: boolean };
+      page.tapArrived = false;
+      addEventListener('click', () => (page.tapArrived = true), { capture: true, once: true });
+    }, null);
+    await this.driver.tapAt(x, y);
+    await this.waitUntil(
+      `the tap on ${label(found)} to arrive`,
+      () => (window as unknown as { tapArrived?: boolean }).tapArrived,
+      null,
+    );
+  }
+
+  async waitFor(target: Target | string): Promise<void> {
+    const found = asTarget(target);
+    await this.waitUntil(label(found), inPage, { ...found, ask: 'present' });
+  }
+
+  async waitForGone(target: Target | string): Promise<void> {
+    const found = asTarget(target);
+    await this.waitUntil(`${label(found)} to be gone`, inPage, { ...found, ask: 'gone' });
+  }
+
+  async text(target: Target | string): Promise<string> {
+    const found = asTarget(target);
+    return (await this.waitUntil(label(found), inPage, { ...found, ask: 'text' })) as string;
+  }
+
+  /** The attribute of the element, once there is one; null when it lacks the attribute. */
+  async attribute(target: Target | string, name: string): Promise<string | null> {
+    const found = asTarget(target);
+    await this.waitFor(found);
+    return (await this.driver.evaluate(inPage, { ...found, ask: 'attribute', name })) as string | null;
+  }
+
+  /** A picture of the page once its transitions have run, so no switch is caught half-way. */
+  async screenshot(file: string): Promise<void> {
+    await this.waitUntil(
+      'the animations to end',
+      () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      null,
+    );
+    await this.driver.screenshot(file);
+  }
+
+  errors(): Promise<string[]> {
+    return this.driver.errors();
+  }
+}

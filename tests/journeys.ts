@@ -1,0 +1,242 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { lightColours } from '../src/Model/colours';
+import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
+import { errorRecorder } from './engines/errorRecorder';
+import { type StaticServer, serveStatic } from './staticServer';
+
+// Math.random, scripted after the app has loaded: the person starts, and the computer at its
+// default level skips each block and takes the cell picked.
+const personStarts = 0.75;
+const noBlock = 0;
+const pick = (cell: number) => (cell - 1 + 0.5) / 8;
+
+function scriptRandom(page: EnginePage, values: number[]): Promise<void> {
+  return page.evaluate((script) => {
+    let spare = 0;
+    Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
+  }, values);
+}
+
+const button = (text: string) => ({ selector: 'button', text });
+const menu = '[data-screen="menu"]';
+const match = '[data-screen="playground"]';
+const status = (text: string) => ({ selector: `${match} .playground-status`, text });
+
+async function chooseEnglish(page: EnginePage): Promise<void> {
+  await page.tap({ selector: '[data-screen="start"] button', text: 'English' });
+  await page.waitFor(menu);
+}
+
+async function openSettings(page: EnginePage): Promise<void> {
+  await page.tap(button('Settings'));
+  await page.waitFor('[data-screen="settings"]');
+}
+
+const stored = (page: EnginePage, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
+
+/** The whole journeys of a player, written once and run in each engine. */
+export function describeJourneys(engine: EngineName): void {
+  describeInEngine(engine, 'journeys at phone size', () => {
+    const newPage = useEngine(engine);
+    let site: StaticServer;
+    const shots = `test-results/engines/${engine}`;
+
+    beforeAll(async () => {
+      mkdirSync(shots, { recursive: true });
+      site = await serveStatic('dist', { headScript: errorRecorder });
+    });
+    afterAll(() => site.close());
+
+    it('the errors a page makes are reported, as the journeys rely on', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await page.waitFor('[data-screen="start"] button');
+      await page.evaluate(() => {
+        console.error('logged on purpose');
+        setTimeout(() => {
+          throw new Error('thrown on purpose');
+        });
+      }, null);
+      await expect
+        .poll(() => page.errors())
+        .toEqual([
+          expect.stringContaining('logged on purpose'),
+          expect.stringContaining('thrown on purpose'),
+        ]);
+    });
+
+    it('a first start offers the six languages; the one tapped is the menu’s, at once on the next start', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await page.waitFor('[data-screen="start"] button');
+      const names = await page.evaluate(
+        () => [...document.querySelectorAll('[data-screen="start"] button')].map((b) => b.textContent),
+        null,
+      );
+      expect(names).toEqual(['English', 'Español', 'Français', 'हिंदी', 'Русский', '中國人']);
+      await page.screenshot(`${shots}/start.png`);
+
+      await page.tap({ selector: '[data-screen="start"] button', text: 'Español' });
+      await page.waitFor(button('Jugar 3x3'));
+      expect(await page.attribute('html', 'lang')).toBe('es');
+
+      await page.reload();
+      await page.waitFor(button('Jugar 3x3'));
+      expect(await page.evaluate(() => document.querySelector('[data-screen="start"]'), null)).toBeNull();
+      await page.screenshot(`${shots}/menu.png`);
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('a match against the computer to the person’s win shows on the statistics', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await chooseEnglish(page);
+      await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
+      await page.tap(button('Play 3x3'));
+      for (const cell of [1, 2, 3]) {
+        await page.waitFor(status('Your move'));
+        await page.tap(`${match} [data-cell="${cell}"]`);
+      }
+      await page.waitFor(status('You win!'));
+      await page.screenshot(`${shots}/computer-match.png`);
+      await page.waitUntil(
+        'the win to be counted',
+        () => localStorage.getItem('noughts-switches:countWin3x3') === '1',
+        null,
+      );
+
+      await page.tap(button('Leave game'));
+      await page.waitForGone(match);
+      await page.tap(button('Statistics'));
+      expect(await page.text('[data-board="3x3"]')).toBe('3x31 of 1 games');
+      expect(await page.text('[data-board="5x5"]')).toBe('5x50 of 0 games');
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('two people play 5 × 5 to a win; every cell off the winning line is dimmed', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await chooseEnglish(page);
+      await page.tap(`${menu} .switch`);
+      expect(await page.attribute(`${menu} [role="switch"]`, 'aria-checked')).toBe('true');
+      await scriptRandom(page, [personStarts]);
+      await page.tap(button('Play 5x5'));
+      await page.waitFor(status('Player 1 to move'));
+      for (const cell of [1, 6, 2, 7, 3, 8, 4]) await page.tap(`${match} [data-cell="${cell}"]`);
+      await page.waitFor(status('Player 1 wins!'));
+      await page.screenshot(`${shots}/two-people-match.png`);
+
+      const winningLine = [1, 2, 3, 4];
+      const player2 = [6, 7, 8];
+      const expected = Array.from({ length: 25 }, (_, index) =>
+        winningLine.includes(index + 1)
+          ? lightColours.activeContainerColor
+          : player2.includes(index + 1)
+            ? lightColours.activeContainerHideColorEnemy
+            : lightColours.inactiveContainerHideColor,
+      );
+      const { shown, wanted } = await page.evaluate((colours) => {
+        // The engine's own notation of each colour, so that both sides compare alike.
+        const asComputed = (colour: string) => {
+          const probe = document.createElement('div');
+          probe.style.backgroundColor = colour;
+          document.body.append(probe);
+          const value = getComputedStyle(probe).backgroundColor;
+          probe.remove();
+          return value;
+        };
+        const cells = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
+        return {
+          shown: cells.map((cell) => getComputedStyle(cell).backgroundColor),
+          wanted: colours.map(asComputed),
+        };
+      }, expected);
+      expect(shown).toEqual(wanted);
+      expect(await stored(page, 'countGames5x5')).toBeNull();
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('a language picked in the settings survives a reload', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await chooseEnglish(page);
+      await openSettings(page);
+      await page.tap({ selector: '[role="combobox"]', text: 'Language' });
+      await page.tap({ selector: '[role="option"]', text: 'Français' });
+      await page.waitFor({ selector: 'h1', text: 'Paramètres' });
+      await page.tap(button('Retour'));
+      await page.waitFor(button('Jouer 3x3'));
+
+      await page.reload();
+      await page.waitFor(button('Jouer 3x3'));
+      expect(await page.attribute('html', 'lang')).toBe('fr');
+      expect(await stored(page, 'lang')).toBe('"fr"');
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('the sound switch plays the move sound and is kept; clear data resets it and keeps the language', async () => {
+      const page = await newPage(site.url);
+      await page.open();
+      await chooseEnglish(page);
+      await openSettings(page);
+      await page.evaluate(() => {
+        const played: string[] = [];
+        (window as unknown as { played: string[] }).played = played;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function () {
+          played.push(this.src);
+          return play.call(this);
+        };
+      }, null);
+      const sound = '#settings-sound';
+      const soundRow = { selector: '.settings-switch-label', text: 'Sound' };
+      const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played, null);
+      expect(await page.attribute(sound, 'aria-checked')).toBe('true');
+      await page.tap(soundRow);
+      expect(await page.attribute(sound, 'aria-checked')).toBe('false');
+      expect(await stored(page, 'sound')).toBe('false');
+      await page.tap(soundRow);
+      expect(await page.attribute(sound, 'aria-checked')).toBe('true');
+      expect(await played()).toEqual([expect.stringMatching(/\/assets\/audio\/step\.mp3$/)]);
+      await page.tap(soundRow);
+      await page.screenshot(`${shots}/settings.png`);
+
+      await page.tap(button('Clear data'));
+      await page.tap({ selector: 'dialog button', text: 'Yes' });
+      await page.waitFor({ selector: '.toast', text: 'Data cleared' });
+      await page.waitForGone('[data-screen="settings"]');
+      const keys = await page.evaluate(
+        () => Object.keys(localStorage).filter((key) => key.startsWith('noughts-switches:')),
+        null,
+      );
+      expect(keys).toEqual(['noughts-switches:lang']);
+      await openSettings(page);
+      expect(await page.attribute(sound, 'aria-checked')).toBe('true');
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('after the first visit the game starts with its host gone', async () => {
+      const host = await serveStatic('dist', { headScript: errorRecorder });
+      const page = await newPage(host.url);
+      try {
+        await page.open();
+        await page.waitFor('[data-screen="start"] button');
+        await page.waitUntil(
+          'the service worker to control the page',
+          () => !!navigator.serviceWorker.controller,
+          null,
+        );
+      } finally {
+        await host.close();
+      }
+      await page.reload();
+      await page.tap({ selector: '[data-screen="start"] button', text: 'Русский' });
+      await page.waitFor(button('Играть 3x3'));
+      await page.reload(); // a later start goes straight to the menu, its code from the cache
+      await page.waitFor(button('Играть 3x3'));
+      expect(await page.errors()).toEqual([]);
+    });
+  });
+}
