@@ -23,6 +23,7 @@ import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
 import { preloadScreens } from './screenChunks';
+import './platform/ui/textButton.css';
 import './app.css';
 
 /** The root application object: the one toast host and the analytics client, set once at start. */

@@ -5,13 +5,11 @@ import { lazyScreen } from './app/lazyScreen';
 export const menuScreen = lazyScreen(() =>
   import('./Screens/MenuScreen').then((module) => module.MenuScreen),
 );
-export const playgroundScreen = lazyScreen(() =>
+const playgroundScreen = lazyScreen(() =>
   import('./Screens/PlaygroundScreen').then((module) => module.PlaygroundScreen),
 );
-export const statsScreen = lazyScreen(() =>
-  import('./Screens/StatsScreen').then((module) => module.StatsScreen),
-);
-export const settingsScreen = lazyScreen(() =>
+const statsScreen = lazyScreen(() => import('./Screens/StatsScreen').then((module) => module.StatsScreen));
+const settingsScreen = lazyScreen(() =>
   import('./Screens/SettingsScreen').then((module) => module.SettingsScreen),
 );
 

@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { baseUrl, describeInBrowser, usePhone } from './browser';
-
-const startAtMenu = `localStorage.setItem('noughts-switches:lang', '"en"');`;
+import { baseUrl, describeInBrowser, englishChosen, usePhone } from './browser';
 
 /** The browser's back (the Android back gesture), once the page has handled it. */
 async function systemBack(page: Page): Promise<void> {
@@ -19,7 +17,7 @@ describeInBrowser('the system back', () => {
   const phone = usePhone();
 
   async function openSettings() {
-    const opened = await phone.open({ init: startAtMenu });
+    const opened = await phone.open({ init: englishChosen });
     await opened.page.getByRole('button', { name: 'Settings' }).tap();
     await opened.page.locator('[data-screen="settings"]').waitFor();
     return opened;
@@ -50,7 +48,7 @@ describeInBrowser('the system back', () => {
   });
 
   it('with the leave question open answers it "no": the match goes on', async () => {
-    const { page, errors } = await phone.open({ init: startAtMenu });
+    const { page, errors } = await phone.open({ init: englishChosen });
     await page.getByRole('switch', { name: 'Two players' }).tap();
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     await page.locator('[data-cell="5"]').tap();
@@ -64,7 +62,7 @@ describeInBrowser('the system back', () => {
   });
 
   it('is not what a new #fragment in the address bar is; a back after it still is', async () => {
-    const { page, errors } = await phone.open({ init: startAtMenu });
+    const { page, errors } = await phone.open({ init: englishChosen });
     await page.getByRole('button', { name: 'Statistics' }).tap();
     const stats = page.locator('[data-screen="stats"]');
     await stats.waitFor();

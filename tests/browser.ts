@@ -15,6 +15,21 @@ const chromiumPath = inject('chromiumPath');
 /** Browser suites run only where a Chromium was found (globalSetup fails under CI instead). */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
 
+/**
+ * A script that stores `values` under the game's keys before it starts, as an earlier visit left
+ * them; once per tab, so a reload finds what the game itself stored since.
+ */
+export function storedBefore(values: Record<string, unknown>): string {
+  return `if (!sessionStorage.getItem('seeded')) {
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(${JSON.stringify(values)}))
+      localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));
+  }`;
+}
+
+/** English picked on an earlier visit: the game opens at the menu. */
+export const englishChosen = storedBefore({ lang: 'en' });
+
 /** A first start: taps English on the start screen and waits for the menu, which it returns. */
 export async function startAtMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'English' }).tap();

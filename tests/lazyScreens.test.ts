@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, storedBefore, usePhone } from './browser';
 
 describeInBrowser('a screen whose code does not arrive', () => {
   const phone = usePhone();
@@ -7,7 +7,7 @@ describeInBrowser('a screen whose code does not arrive', () => {
   it('says so in the current language, offers a way back, and opens at the next try', async () => {
     let failing = true;
     const { page, context, errors } = await phone.open({
-      init: `localStorage.setItem('noughts-switches:lang', '"fr"');`,
+      init: storedBefore({ lang: 'fr' }),
       serviceWorkers: 'block', // every request goes to the network, as on a first visit
     });
     await context.route('**/build/StatsScreen-*.js', (route) => (failing ? route.abort() : route.continue()));

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, englishChosen, usePhone } from './browser';
 
-const startAtMenu = `localStorage.setItem('noughts-switches:lang', '"en"');`;
 const gaps = [50, 150, 300];
 
 /** Two touches on the middle of `target`, `gapMs` apart, as a quick finger gives them. */
@@ -27,7 +26,7 @@ describeInBrowser('quick fingers', () => {
   const phone = usePhone();
 
   async function openMatch(board: 3 | 5, twoPlayers = false, viewport?: { width: number; height: number }) {
-    const opened = await phone.open({ init: startAtMenu, ...(viewport && { viewport }) });
+    const opened = await phone.open({ init: englishChosen, ...(viewport && { viewport }) });
     const { page } = opened;
     if (twoPlayers) await page.getByRole('switch', { name: 'Two players' }).tap();
     await page.getByRole('button', { name: `Play ${board}x${board}` }).tap();
@@ -63,7 +62,7 @@ describeInBrowser('quick fingers', () => {
   it.each(gaps)(
     'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
     async (gap) => {
-      const { page, errors } = await phone.open({ init: startAtMenu });
+      const { page, errors } = await phone.open({ init: englishChosen });
       await page.getByRole('switch', { name: 'Two players' }).tap(); // no computer's move to wait for
       await doubleTap(page, page.getByRole('button', { name: 'Play 3x3' }), gap);
       expect(await screens(page)).toEqual(['menu', 'playground']);
@@ -87,7 +86,7 @@ describeInBrowser('quick fingers', () => {
   it.each(gaps)(
     'a double tap on an answer of the clear-data question reaches nothing beneath (%i ms)',
     async (gap) => {
-      const { page, errors } = await phone.open({ init: startAtMenu });
+      const { page, errors } = await phone.open({ init: englishChosen });
       await page.getByRole('button', { name: 'Settings' }).tap();
       const settings = page.locator('[data-screen="settings"]');
       const switches = () => settings.getByRole('switch').evaluateAll((all) => all.map((s) => s.ariaChecked));
@@ -108,7 +107,7 @@ describeInBrowser('quick fingers', () => {
   );
 
   it.each(gaps)('a double tap on an entry of a list reaches nothing beneath it (%i ms)', async (gap) => {
-    const { page, context, errors } = await phone.open({ init: startAtMenu });
+    const { page, context, errors } = await phone.open({ init: englishChosen });
     await context.route(/^https:/, (route) => route.fulfill({ body: 'store page' }));
     await page.getByRole('button', { name: 'Settings' }).tap();
     const settings = page.locator('[data-screen="settings"]');

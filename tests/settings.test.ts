@@ -2,19 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, englishChosen, storedBefore, usePhone } from './browser';
 
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
-
-/** Stores `values` before the app starts (once: the tests below never reload before they are read). */
-function storeBefore(values: Record<string, unknown>): string {
-  return `if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(${JSON.stringify(values)}))
-      localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));
-  }`;
-}
 
 /** Our keys in localStorage, without their prefix. */
 const storedKeys = (page: Page) =>
@@ -86,7 +77,7 @@ describeInBrowser('settings', () => {
   const phone = usePhone();
 
   it('a level picked from the keyboard is the one the next match plays', async () => {
-    const { page, errors } = await phone.open({ init: storeBefore({ lang: 'en' }) });
+    const { page, errors } = await phone.open({ init: englishChosen });
     await page.locator('[data-screen="menu"]').waitFor();
     expect(await whoTakesTheBlockingCell(page)).toBe('empty');
 
@@ -112,7 +103,7 @@ describeInBrowser('settings', () => {
 
   it('turning sound on plays the move sound; turning it off by the row plays nothing', async () => {
     const { page, errors } = await phone.open({
-      init: `${storeBefore({ lang: 'en', sound: false })}
+      init: `${storedBefore({ lang: 'en', sound: false })}
         window.played = [];
         HTMLMediaElement.prototype.play = function () { window.played.push(this.src); return Promise.resolve(); };`,
     });
@@ -138,7 +129,7 @@ describeInBrowser('settings', () => {
   });
 
   it('a language picked here shows on the menu after closing and survives a reload', async () => {
-    const { page, errors } = await phone.open({ init: storeBefore({ lang: 'en' }) });
+    const { page, errors } = await phone.open({ init: englishChosen });
     await openSettings(page);
     await page.getByRole('combobox', { name: 'Language' }).tap();
     await page.getByRole('option', { name: 'Français' }).tap();
@@ -156,7 +147,7 @@ describeInBrowser('settings', () => {
   it('rate the game offline on a phone: the no-internet notice after a second', async () => {
     const { page, context, errors } = await phone.open({
       userAgent: androidPhone,
-      init: storeBefore({ lang: 'en' }),
+      init: englishChosen,
     });
     await openSettings(page);
     await page.waitForLoadState('networkidle'); // the other screens' code is in by now
@@ -177,7 +168,7 @@ describeInBrowser('settings', () => {
     ['an Android phone', androidPhone, /^https:\/\/play\.google\.com\//],
     ['a desktop', undefined, /^https:\/\/appgallery\.huawei\.com\//],
   ])('rate the game online on %s opens the store page in a new tab', async (_, userAgent, address) => {
-    const { page, context, errors } = await phone.open({ userAgent, init: storeBefore({ lang: 'en' }) });
+    const { page, context, errors } = await phone.open({ userAgent, init: englishChosen });
     await context.route(/^https:/, (route) =>
       route.fulfill({ body: 'store page', contentType: 'text/plain' }),
     );
@@ -194,7 +185,7 @@ describeInBrowser('settings', () => {
 
   it('clear data asks, keeps only the language, shows the toast on the menu and resets the settings', async () => {
     const { page, errors } = await phone.open({
-      init: storeBefore({
+      init: storedBefore({
         lang: 'en',
         level: 0,
         sound: false,
@@ -234,7 +225,7 @@ describeInBrowser('settings', () => {
   });
 
   it('menu, statistics and settings with an open list pass an accessibility scan under more contrast', async () => {
-    const { page, errors } = await phone.open({ contrast: 'more', init: storeBefore({ lang: 'en' }) });
+    const { page, errors } = await phone.open({ contrast: 'more', init: englishChosen });
     const menu = page.locator('[data-screen="menu"]');
     await menu.waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { phoneColumnWidth } from '../src/Screens/playgroundGeometry';
 import { describeInBrowser, usePhone } from './browser';
 
 const sizes = [
@@ -9,7 +10,6 @@ const sizes = [
   [820, 1180],
   [1280, 800],
 ] as const;
-const phoneColumn = 480;
 
 /** Who starts a two-person match is drawn at random: the first player, always. */
 const firstPlayerStarts = 'Math.random = () => 0.75;';
@@ -31,7 +31,7 @@ async function expectInWindow(page: Page, target: Locator, what: string) {
 }
 
 /** The shown screen is a column no wider than a large phone (the match may set its board beside it), centred. */
-async function expectCentredColumn(page: Page, screen: Locator, widest = phoneColumn) {
+async function expectCentredColumn(page: Page, screen: Locator, widest = phoneColumnWidth) {
   const { width } = page.viewportSize()!;
   const { x, width: w } = await box(screen);
   expect(w).toBeLessThanOrEqual(widest);
@@ -55,7 +55,7 @@ describeInBrowser('every screen shape', () => {
     await menu.waitFor();
     await expectCentredColumn(page, menu);
     for (const button of await menu.getByRole('button').all()) {
-      expect((await box(button)).width).toBeLessThanOrEqual(phoneColumn);
+      expect((await box(button)).width).toBeLessThanOrEqual(phoneColumnWidth);
     }
     await menu.getByRole('switch', { name: 'Two players' }).tap();
 

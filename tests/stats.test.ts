@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, storedBefore, usePhone } from './browser';
 
 /**
  * From now on Math.random answers `values` in turn, then a spread of others. Set once the app has
@@ -73,8 +73,7 @@ describeInBrowser('statistics', () => {
   it('colours each board by its own share of wins and writes large tallies in full', async () => {
     const stored = { countWin3x3: 0, countGames3x3: 10, countWin5x5: 123456, countGames5x5: 123456 };
     const { page, errors } = await phone.open({
-      init: `for (const [key, value] of Object.entries(${JSON.stringify(stored)}))
-        localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));`,
+      init: storedBefore(stored),
     });
     await startAtMenu(page);
     await openStats(page);

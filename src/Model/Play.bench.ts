@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { cellNumber } from './board';
+import { allCells, cellNumber } from './board';
 import { Play } from './Play';
 import { computerToMove, type Position } from './testing/positions';
 
@@ -7,7 +7,7 @@ const levels = [0, 1, 2];
 const sizes = [3, 5];
 
 function shuffledCells(n: number): number[] {
-  const cells = Array.from({ length: n * n }, (_, i) => i + 1);
+  const cells = allCells(n);
   for (let i = cells.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
     [cells[i], cells[j]] = [cells[j], cells[i]];

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cellNumber, flatBoard } from './board';
+import { allCells, cellNumber, flatBoard } from './board';
 import { Play } from './Play';
 import type { RandomFactory } from './Random';
 import { computerToMove } from './testing/positions';
@@ -111,10 +111,7 @@ describe('getStepAI on any legal position', () => {
   const game = sizes.chain((n) =>
     fc.record({
       n: fc.constant(n),
-      order: fc.shuffledSubarray(
-        Array.from({ length: n * n }, (_, i) => i + 1),
-        { minLength: n * n, maxLength: n * n },
-      ),
+      order: fc.shuffledSubarray(allCells(n), { minLength: n * n, maxLength: n * n }),
       moves: fc.integer({ min: 1, max: n * n - 1 }),
       personStarts: fc.boolean(),
     }),

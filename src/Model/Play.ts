@@ -1,4 +1,4 @@
-import { allCells, flatBoard, stepOfCell } from './board';
+import { allCells, flatBoard, free, stepOfCell } from './board';
 import { type Colours, lightColours } from './colours';
 import { type RandomFactory, systemRandom } from './Random';
 import type { Steps } from './Steps';
@@ -86,8 +86,8 @@ export class Play extends LightColours {
   /** Zero-based index of the first candidate not taken, or undefined when every candidate is taken. */
   static getDifferentStep(candidates: readonly number[], taken: readonly number[]): number | undefined {
     const takenSet = new Set(taken);
-    const free = candidates.find((cell) => !takenSet.has(cell));
-    return free === undefined ? undefined : free - 1;
+    const untaken = candidates.find((cell) => !takenSet.has(cell));
+    return untaken === undefined ? undefined : untaken - 1;
   }
 
   /**
@@ -108,7 +108,7 @@ export class Play extends LightColours {
     // The random pick never reaches the last cell, so a single free cell is taken here, without a draw.
     if (firstSteps.length + secondSteps.length === cellCount - 1) {
       const index = Play.getDifferentStep(allCells(n), [...firstSteps, ...secondSteps]);
-      if (index !== undefined && board[index] === 0) return Play.getStepIndexes(index, n);
+      if (index !== undefined && board[index] === free) return Play.getStepIndexes(index, n);
     }
 
     // Short-circuiting keeps the draws to the ones each level makes, each before its search.
@@ -133,7 +133,7 @@ export class Play extends LightColours {
     const held = Play.cellSet(steps, n * n);
     for (const line of Play.lineTable(n)) {
       const cell = Play.firstMissingCell(line, held, line.length - 1);
-      if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, n);
+      if (cell !== undefined && board[cell - 1] === free) return Play.getStepIndexes(cell - 1, n);
     }
     return undefined;
   }
@@ -146,7 +146,7 @@ export class Play extends LightColours {
     const held = Play.cellSet(steps, 25);
     for (const line of Play.winLines5x5) {
       const cell = Play.firstMissingCell(line, held, line.length - 2);
-      if (cell !== undefined && board[cell - 1] === 0) return Play.getStepIndexes(cell - 1, 5);
+      if (cell !== undefined && board[cell - 1] === free) return Play.getStepIndexes(cell - 1, 5);
     }
     return undefined;
   }
@@ -160,7 +160,7 @@ export class Play extends LightColours {
     let index: number;
     do {
       index = random.nextInt(range);
-    } while (board[index] !== 0);
+    } while (board[index] !== free);
     return Play.getStepIndexes(index, n);
   }
 
@@ -185,7 +185,7 @@ export class Play extends LightColours {
 
   private static hasFreeCellBelow(board: readonly number[], end: number): boolean {
     for (let index = 0; index < end; index++) {
-      if (board[index] === 0) return true;
+      if (board[index] === free) return true;
     }
     return false;
   }

@@ -19,6 +19,12 @@ export function stepOfCell(cell: number, n: number): Steps {
   return new Steps(Math.trunc((cell - 1) / n), (cell - 1) % n);
 }
 
+/** A cell as people count it: row and column from 1. */
+export function placeOfCell(cell: number, n: number): { row: number; column: number } {
+  const { row, column } = stepOfCell(cell, n);
+  return { row: row + 1, column: column + 1 };
+}
+
 /** Every cell number of the board, in order. */
 export function allCells(n: number): number[] {
   return Array.from({ length: n * n }, (_, index) => index + 1);

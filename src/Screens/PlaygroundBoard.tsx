@@ -1,5 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
-import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
+import {
+  type CellValue,
+  cellNumber,
+  firstMark,
+  free,
+  placeOfCell,
+  secondMark,
+  stepOfCell,
+} from '../Model/board';
 import { fillIn, translate } from '../platform/i18n';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
@@ -7,8 +15,8 @@ import { cellColours } from './cellColours';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
 
-function cellName(row: number, column: number, owner: string): string {
-  return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
+function cellName(cell: number, n: number, owner: string): string {
+  return fillIn(translate('cell_name'), { ...placeOfCell(cell, n), owner });
 }
 
 const arrowMoves: Record<string, [number, number]> = {
@@ -32,6 +40,11 @@ export function PlaygroundBoard({
   const [focusCell, setFocusCell] = useState(1);
   const board = useRef<HTMLTableElement>(null);
   const dim = state.gameOver && state.winningCombination.length > 0;
+  const owners: Record<CellValue, string> = {
+    [free]: translate('cell_free'),
+    [firstMark]: state.firstLabel,
+    [secondMark]: state.secondLabel,
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const move = arrowMoves[event.key];
@@ -74,12 +87,6 @@ export function PlaygroundBoard({
             {values.map((value, column) => {
               const cell = cellNumber({ row, column }, n);
               const look = cellColours(value, dim && !state.winningCombination.includes(cell), colours);
-              const owner =
-                value === firstMark
-                  ? state.firstLabel
-                  : value === secondMark
-                    ? state.secondLabel
-                    : translate('cell_free');
               return (
                 <td
                   key={cell}
@@ -99,11 +106,11 @@ export function PlaygroundBoard({
                     }}
                   >
                     <Switch
-                      checked={value !== 0}
+                      checked={value !== free}
                       onChange={(on) => {
                         if (on) state.preferMove(stepOfCell(cell, n));
                       }}
-                      label={cellName(row, column, owner)}
+                      label={cellName(cell, n, owners[value])}
                       trackOn={look.trackOn}
                       trackOff={look.trackOff}
                       thumbOn={look.thumbOn}

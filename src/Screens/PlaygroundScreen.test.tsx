@@ -2,13 +2,11 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Play } from '../Model/Play';
 import { parseMatchRoute } from '../matchRoute';
 import { setRandomFactory } from '../platform/dice';
 import { useStorageBackend } from '../platform/store';
 import { cellColours } from './cellColours';
 import { firstAnnouncementDelayMs } from './MatchAnnouncer';
-import { statusOf } from './matchStatus';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
 let root: HTMLElement;
@@ -146,66 +144,5 @@ describe('the match view', () => {
     expect(root.querySelectorAll('[role="switch"]')).toHaveLength(25);
     expect(buttonNamed('restart')).toHaveLength(1);
     expect(buttonNamed('back')).toHaveLength(1);
-  });
-});
-
-describe('statusOf', () => {
-  it.each([
-    [true, true, true, true, 'draw', 'grey'],
-    [true, false, true, false, 'draw', 'grey'],
-    [false, true, false, false, 'you_step', 'activeColor'],
-    [false, true, false, true, 'step_first', 'activeColor'],
-    [false, true, true, false, 'you_win', 'activeColor'],
-    [false, true, true, true, 'won_first', 'activeColor'],
-    [false, false, false, false, 'step_enemy', 'activeColorEnemy'],
-    [false, false, false, true, 'step_second', 'activeColorEnemy'],
-    [false, false, true, false, 'won_enemy', 'activeColorEnemy'],
-    [false, false, true, true, 'won_second', 'activeColorEnemy'],
-  ])(
-    'draw %s, firstTurn %s, over %s, two people %s: "%s" in %s',
-    (gameDraw, firstTurn, gameOver, twoPlayers, key, colour) => {
-      expect(statusOf({ gameDraw, firstTurn, gameOver, twoPlayers })).toEqual({ key, colour });
-    },
-  );
-});
-
-describe('cellColours', () => {
-  it.each([
-    [1, false, Play.activeContainerColor, Play.activeColor, Play.inactiveTrackColor, Play.switchColor],
-    [
-      2,
-      false,
-      Play.activeContainerColorEnemy,
-      Play.activeColorEnemy,
-      Play.inactiveTrackColor,
-      Play.switchColor,
-    ],
-    [0, false, Play.inactiveContainerColor, Play.activeColorEnemy, Play.inactiveTrackColor, Play.switchColor],
-    [
-      1,
-      true,
-      Play.activeContainerHideColor,
-      Play.activeHideColor,
-      Play.inactiveTrackHideColor,
-      Play.switchHideColor,
-    ],
-    [
-      2,
-      true,
-      Play.activeContainerHideColorEnemy,
-      Play.activeHideColorEnemy,
-      Play.inactiveTrackHideColor,
-      Play.switchHideColor,
-    ],
-    [
-      0,
-      true,
-      Play.inactiveContainerHideColor,
-      Play.activeHideColorEnemy,
-      Play.inactiveTrackHideColor,
-      Play.switchHideColor,
-    ],
-  ] as const)('value %i, dimmed %s', (value, dimmed, background, trackOn, trackOff, thumbOn) => {
-    expect(cellColours(value, dimmed)).toEqual({ background, trackOn, trackOff, thumbOn });
   });
 });

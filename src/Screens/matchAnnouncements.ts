@@ -1,4 +1,4 @@
-import { stepOfCell } from '../Model/board';
+import { type BoardSize, placeOfCell } from '../Model/board';
 import type { Outcome } from '../Model/match';
 import { fillIn } from '../platform/i18n';
 import type { TranslationKey } from '../platform/translationKeys';
@@ -6,7 +6,7 @@ import { statusOf } from './matchStatus';
 
 /** What the live region of the match tells, as plain facts of the match. */
 export interface MatchNews {
-  boardSize: number;
+  boardSize: BoardSize;
   twoPlayers: boolean;
   /** A match began, or someone claimed `cell` (a cell number). */
   event: { kind: 'start' } | { kind: 'move'; cell: number; byComputer: boolean };
@@ -15,12 +15,6 @@ export interface MatchNews {
 }
 
 type Translate = (key: TranslationKey) => string;
-
-/** A cell as people count it: row and column from 1. */
-function place(cell: number, boardSize: number): { row: number; column: number } {
-  const { row, column } = stepOfCell(cell, boardSize);
-  return { row: row + 1, column: column + 1 };
-}
 
 function statusKey({ twoPlayers, outcome }: MatchNews): TranslationKey {
   const firstTurn = outcome.kind === 'turn' ? outcome.firstTurn : outcome.kind === 'won' && outcome.firstWon;
@@ -38,10 +32,12 @@ export function matchAnnouncement(news: MatchNews, translate: Translate, languag
   const sentences: string[] = [];
   if (event.kind === 'start') sentences.push(translate('announce_new_match'));
   else if (event.byComputer) {
-    sentences.push(fillIn(translate('announce_computer_move'), place(event.cell, boardSize)));
+    sentences.push(fillIn(translate('announce_computer_move'), placeOfCell(event.cell, boardSize)));
   }
   if (outcome.kind === 'won') {
-    const cells = outcome.line.map((cell) => fillIn(translate('announce_cell'), place(cell, boardSize)));
+    const cells = outcome.line.map((cell) =>
+      fillIn(translate('announce_cell'), placeOfCell(cell, boardSize)),
+    );
     const list = new Intl.ListFormat(language, { type: 'conjunction' }).format(cells);
     sentences.push(fillIn(translate('announce_winning_line'), { cells: list }));
   }

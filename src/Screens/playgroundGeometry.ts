@@ -36,7 +36,7 @@ export const phoneColumnWidth = 480;
 export const headerHeight = 30 + 22 + 11;
 export const footerHeight = 22 + 54;
 /** The names, scores, status and end row beside a board on a short, wide window. */
-export const sideColumnWidth = 240;
+const sideColumnWidth = 240;
 const bottomMargin = 8;
 const narrowWidth = 350;
 const statusAllowance = 40 + 11; // room the status line takes below the board

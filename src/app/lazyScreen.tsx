@@ -2,6 +2,7 @@ import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { translate } from '../platform/i18n';
 import { useRerender } from '../platform/useRerender';
+import '../platform/ui/textButton.css';
 import { navigation } from './navigator';
 
 /**

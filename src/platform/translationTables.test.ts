@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { supportedLanguages } from './languages';
 import { translationKeys } from './translationKeys';
 
-const languageCodes = ['en', 'es', 'fr', 'hi', 'zh', 'ru'];
 const tablesFolder = new URL('../../public/assets/translations/', import.meta.url);
 
 function readTable(code: string): Record<string, unknown> {
@@ -22,7 +22,12 @@ function placeholders(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!).sort();
 }
 
-describe.each(languageCodes)('translation table %s', (code) => {
+it('the tables are those of the offered languages, one each', () => {
+  const tables = readdirSync(tablesFolder).map((file) => file.replace(/\.json$/, ''));
+  expect(tables.sort()).toEqual([...supportedLanguages].sort());
+});
+
+describe.each(supportedLanguages)('translation table %s', (code) => {
   const table = readTable(code);
 
   it('holds exactly the known keys, in their order', () => {

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { openBackLayer } from './backLayers';
 import { shieldTaps } from './tapShield';
 import './Dialog.css';
+import './textButton.css';
 
 export interface DialogButton {
   label: string;
