@@ -1,7 +1,7 @@
 import './tapShield.css';
 
-/** A little over a phone's double-tap timeout (300 ms), so the second touch of a double tap is caught. */
-const tapShieldMs = 400;
+/** A phone's double-tap timeout (300 ms) and room for a busy page, so the second touch of a double tap is caught. */
+const tapShieldMs = 500;
 
 let shield: HTMLElement | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
