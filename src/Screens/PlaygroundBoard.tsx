@@ -1,6 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
-import { cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
-import { fillIn, translate } from '../platform/i18n';
+import { type CellValue, cellNumber, firstMark, secondMark, stepOfCell } from '../Model/board';
+import { currentLanguage, fillIn, translate } from '../platform/i18n';
+import { memo } from '../platform/ui/memo';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { cellColours } from './cellColours';
@@ -10,6 +11,64 @@ import type { Geometry } from './playgroundGeometry';
 function cellName(row: number, column: number, owner: string): string {
   return fillIn(translate('cell_name'), { row: row + 1, column: column + 1, owner });
 }
+
+interface CellProps {
+  state: PlaygroundScreenState;
+  row: number;
+  column: number;
+  value: CellValue;
+  dimmed: boolean;
+  owner: string;
+  focused: boolean;
+  geometry: Geometry;
+  colours: Palette;
+  language: string; // its name is in it
+}
+
+// A move changes one cell: the others keep their props and are not drawn again.
+const BoardCell = memo(function BoardCell({
+  state,
+  row,
+  column,
+  value,
+  dimmed,
+  owner,
+  focused,
+  geometry,
+  colours,
+}: CellProps) {
+  const cell = cellNumber({ row, column }, state.boardSize);
+  const look = cellColours(value, dimmed, colours);
+  return (
+    <td class="board-tile" style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}>
+      <div
+        class="board-cell"
+        data-cell={cell}
+        style={{
+          width: `${geometry.cellSize}px`,
+          height: `${geometry.cellSize}px`,
+          marginLeft: `${geometry.cellGap}px`,
+          marginTop: `${geometry.cellGap}px`,
+          padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
+          background: look.background,
+        }}
+      >
+        <Switch
+          checked={value !== 0}
+          onChange={(on) => {
+            if (on) state.preferMove(stepOfCell(cell, state.boardSize));
+          }}
+          label={cellName(row, column, owner)}
+          trackOn={look.trackOn}
+          trackOff={look.trackOff}
+          thumbOn={look.thumbOn}
+          scale={geometry.switchScale}
+          tabIndex={focused ? 0 : -1}
+        />
+      </div>
+    </td>
+  );
+});
 
 const arrowMoves: Record<string, [number, number]> = {
   ArrowUp: [-1, 0],
@@ -73,45 +132,26 @@ export function PlaygroundBoard({
           <tr key={`row-${row + 1}`}>
             {values.map((value, column) => {
               const cell = cellNumber({ row, column }, n);
-              const look = cellColours(value, dim && !state.winningCombination.includes(cell), colours);
-              const owner =
-                value === firstMark
-                  ? state.firstLabel
-                  : value === secondMark
-                    ? state.secondLabel
-                    : translate('cell_free');
               return (
-                <td
+                <BoardCell
                   key={cell}
-                  class="board-tile"
-                  style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}
-                >
-                  <div
-                    class="board-cell"
-                    data-cell={cell}
-                    style={{
-                      width: `${geometry.cellSize}px`,
-                      height: `${geometry.cellSize}px`,
-                      marginLeft: `${geometry.cellGap}px`,
-                      marginTop: `${geometry.cellGap}px`,
-                      padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
-                      background: look.background,
-                    }}
-                  >
-                    <Switch
-                      checked={value !== 0}
-                      onChange={(on) => {
-                        if (on) state.preferMove(stepOfCell(cell, n));
-                      }}
-                      label={cellName(row, column, owner)}
-                      trackOn={look.trackOn}
-                      trackOff={look.trackOff}
-                      thumbOn={look.thumbOn}
-                      scale={geometry.switchScale}
-                      tabIndex={cell === focusCell ? 0 : -1}
-                    />
-                  </div>
-                </td>
+                  state={state}
+                  row={row}
+                  column={column}
+                  value={value}
+                  dimmed={dim && !state.winningCombination.includes(cell)}
+                  owner={
+                    value === firstMark
+                      ? state.firstLabel
+                      : value === secondMark
+                        ? state.secondLabel
+                        : translate('cell_free')
+                  }
+                  focused={cell === focusCell}
+                  geometry={geometry}
+                  colours={colours}
+                  language={currentLanguage()}
+                />
               );
             })}
           </tr>
