@@ -8,7 +8,8 @@ import {
   secondMark,
   stepOfCell,
 } from '../Model/board';
-import { fillIn, translate } from '../platform/i18n';
+import { currentLanguage, fillIn, translate } from '../platform/i18n';
+import { memo } from '../platform/ui/memo';
 import type { Palette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { cellColours } from './cellColours';
@@ -18,6 +19,64 @@ import type { Geometry } from './playgroundGeometry';
 function cellName(cell: number, n: number, owner: string): string {
   return fillIn(translate('cell_name'), { ...placeOfCell(cell, n), owner });
 }
+
+interface CellProps {
+  state: PlaygroundScreenState;
+  row: number;
+  column: number;
+  value: CellValue;
+  dimmed: boolean;
+  owner: string;
+  focused: boolean;
+  geometry: Geometry;
+  colours: Palette;
+  language: string; // its name is in it
+}
+
+// A move changes one cell: the others keep their props and are not drawn again.
+const BoardCell = memo(function BoardCell({
+  state,
+  row,
+  column,
+  value,
+  dimmed,
+  owner,
+  focused,
+  geometry,
+  colours,
+}: CellProps) {
+  const cell = cellNumber({ row, column }, state.boardSize);
+  const look = cellColours(value, dimmed, colours);
+  return (
+    <td class="board-tile" style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}>
+      <div
+        class="board-cell"
+        data-cell={cell}
+        style={{
+          width: `${geometry.cellSize}px`,
+          height: `${geometry.cellSize}px`,
+          marginLeft: `${geometry.cellGap}px`,
+          marginTop: `${geometry.cellGap}px`,
+          padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
+          background: look.background,
+        }}
+      >
+        <Switch
+          checked={value !== free}
+          onChange={(on) => {
+            if (on) state.preferMove(stepOfCell(cell, state.boardSize));
+          }}
+          label={cellName(cell, state.boardSize, owner)}
+          trackOn={look.trackOn}
+          trackOff={look.trackOff}
+          thumbOn={look.thumbOn}
+          scale={geometry.switchScale}
+          tabIndex={focused ? 0 : -1}
+        />
+      </div>
+    </td>
+  );
+});
 
 const arrowMoves: Record<string, [number, number]> = {
   ArrowUp: [-1, 0],
@@ -86,39 +145,20 @@ export function PlaygroundBoard({
           <tr key={`row-${row + 1}`}>
             {values.map((value, column) => {
               const cell = cellNumber({ row, column }, n);
-              const look = cellColours(value, dim && !state.winningCombination.includes(cell), colours);
               return (
-                <td
+                <BoardCell
                   key={cell}
-                  class="board-tile"
-                  style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}
-                >
-                  <div
-                    class="board-cell"
-                    data-cell={cell}
-                    style={{
-                      width: `${geometry.cellSize}px`,
-                      height: `${geometry.cellSize}px`,
-                      marginLeft: `${geometry.cellGap}px`,
-                      marginTop: `${geometry.cellGap}px`,
-                      padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
-                      background: look.background,
-                    }}
-                  >
-                    <Switch
-                      checked={value !== free}
-                      onChange={(on) => {
-                        if (on) state.preferMove(stepOfCell(cell, n));
-                      }}
-                      label={cellName(cell, n, owners[value])}
-                      trackOn={look.trackOn}
-                      trackOff={look.trackOff}
-                      thumbOn={look.thumbOn}
-                      scale={geometry.switchScale}
-                      tabIndex={cell === focusCell ? 0 : -1}
-                    />
-                  </div>
-                </td>
+                  state={state}
+                  row={row}
+                  column={column}
+                  value={value}
+                  dimmed={dim && !state.winningCombination.includes(cell)}
+                  owner={owners[value]}
+                  focused={cell === focusCell}
+                  geometry={geometry}
+                  colours={colours}
+                  language={currentLanguage()}
+                />
               );
             })}
           </tr>

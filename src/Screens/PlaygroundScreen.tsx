@@ -1,12 +1,14 @@
-import { useRef } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import type { MatchSetup } from '../matchRoute';
-import { fillIn, translate } from '../platform/i18n';
+import { currentLanguage, fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
-import { usePalette } from '../platform/ui/palette';
+import { memo } from '../platform/ui/memo';
+import { type Palette, usePalette } from '../platform/ui/palette';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
 import { useSafeAreaSize } from '../platform/ui/useSafeAreaSize';
 import { MatchAnnouncer } from './MatchAnnouncer';
@@ -17,24 +19,24 @@ import './PlaygroundScreen.css';
 
 export { PlaygroundScreenState } from './PlaygroundScreenState';
 
-/** The match screen: the players, the board of switches, the status and the way out. */
-export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
-  const state = useScreenState(() => new PlaygroundScreenState(setup));
-  const colours = usePalette();
-  const main = useRef<HTMLElement>(null);
-  const { width, height } = useSafeAreaSize(main);
-  useBackAction(() => state.askToLeave());
-  allowPortraitOnly();
+interface HeaderProps {
+  state: PlaygroundScreenState;
+  firstLabel: string;
+  secondLabel: string;
+  countWinFirst: number;
+  countWinSecond: number;
+  gap: string;
+  colours: Palette;
+  language: string; // its words are in it
+}
 
-  const geometry = state.layOut(width, height, topBarHeight);
-  const gap = `${geometry.cellGap}px`;
-  const status = statusOf(state);
-  // The end row leaves with the button that was pressed; the focus goes to the board, not to the page.
-  const restartFromEndRow = () => {
-    state.refreshGame();
-    main.current?.querySelector<HTMLElement>('[role="switch"][tabindex="0"]')?.focus({ preventScroll: true });
-  };
-  const restartButton = (iconSize: number, onPress = () => state.refreshGame()) => (
+function restartButton(
+  state: PlaygroundScreenState,
+  colours: Palette,
+  iconSize: number,
+  onPress = () => state.refreshGame(),
+) {
+  return (
     <button
       type="button"
       class="icon-button"
@@ -45,6 +47,131 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
       <RestartIcon size={iconSize} />
     </button>
   );
+}
+
+// The top bar, names and scores: a move changes none of them, so it does not draw them again.
+const MatchHeader = memo(function MatchHeader({
+  state,
+  firstLabel,
+  secondLabel,
+  countWinFirst,
+  countWinSecond,
+  gap,
+  colours,
+}: HeaderProps) {
+  return (
+    <>
+      <TopBar
+        title={translate('app_name')}
+        titleSize={19}
+        backColor={colours.blue}
+        onBack={() => state.askToLeave()}
+        trailing={
+          state.boardSize > 3 && (
+            <span class="playground-top-restart">{restartButton(state, colours, 27)}</span>
+          )
+        }
+      />
+      <p class="visually-hidden">
+        {fillIn(translate('score_pairs'), {
+          first: firstLabel,
+          first_wins: countWinFirst,
+          second: secondLabel,
+          second_wins: countWinSecond,
+        })}
+      </p>
+      <div
+        class="playground-players"
+        aria-hidden="true"
+        style={{ padding: `10px ${gap} 0`, color: colours.grey }}
+      >
+        <span class="playground-half">{firstLabel}</span>
+        <span class="playground-half playground-end">{secondLabel}</span>
+      </div>
+      <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap} 0` }}>
+        <span class="playground-half" style={{ color: colours.activeColor }}>
+          {countWinFirst}
+        </span>
+        <span class="playground-half playground-end" style={{ color: colours.activeColorEnemy }}>
+          {countWinSecond}
+        </span>
+      </div>
+      <hr class="playground-divider" style={{ margin: `10px ${gap} 0` }} />
+    </>
+  );
+});
+
+interface EndRowProps {
+  state: PlaygroundScreenState;
+  screen: RefObject<HTMLElement>;
+  width: number;
+  colours: Palette;
+  language: string;
+}
+
+const EndRow = memo(function EndRow({ state, screen, width, colours }: EndRowProps) {
+  // The end row leaves with the button that was pressed; the focus goes to the board, not to the page.
+  const restartFromEndRow = () => {
+    state.refreshGame();
+    screen.current
+      ?.querySelector<HTMLElement>('[role="switch"][tabindex="0"]')
+      ?.focus({ preventScroll: true });
+  };
+  return (
+    <div class="playground-end-row" style={{ width: `${width}px` }}>
+      {restartButton(state, colours, 42, restartFromEndRow)}
+      <button
+        type="button"
+        class="icon-button playground-leave"
+        aria-label={translate('leave')}
+        style={{ color: colours.activeColorEnemy }}
+        onClick={() => state.leave()}
+      >
+        <CircledCrossIcon size={37} />
+      </button>
+    </div>
+  );
+});
+
+interface LeaveQuestionProps {
+  state: PlaygroundScreenState;
+  open: boolean;
+  colours: Palette;
+  language: string;
+}
+
+const LeaveQuestion = memo(function LeaveQuestion({ state, open, colours }: LeaveQuestionProps) {
+  return (
+    <Dialog
+      open={open}
+      text={translate('confirm_close_game')}
+      textSize={16}
+      buttonSize={17}
+      buttons={[
+        {
+          label: translate('yes'),
+          color: colours.activeColorEnemy,
+          onPress: () => state.answerLeaveQuestion(true),
+        },
+        { label: translate('no'), color: colours.blue, onPress: () => state.answerLeaveQuestion(false) },
+      ]}
+    />
+  );
+});
+
+/** The match screen: the players, the board of switches, the status and the way out. */
+export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
+  const state = useScreenState(() => new PlaygroundScreenState(setup));
+  const colours = usePalette();
+  const main = useRef<HTMLElement>(null);
+  const { width, height } = useSafeAreaSize(main);
+  useBackAction(() => state.askToLeave());
+  allowPortraitOnly();
+
+  // The same screen size gives the same layout: worked out once, not on each move.
+  const geometry = useMemo(() => state.layOut(width, height, topBarHeight), [state, width, height]);
+  const status = statusOf(state);
+  const language = currentLanguage();
 
   return (
     <main
@@ -53,70 +180,35 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
       style={{ width: `${geometry.screenWidth}px` }}
       data-screen="playground"
     >
-      <TopBar
-        title={translate('app_name')}
-        titleSize={19}
-        backColor={colours.blue}
-        onBack={() => state.askToLeave()}
-        trailing={state.boardSize > 3 && <span class="playground-top-restart">{restartButton(27)}</span>}
+      <MatchHeader
+        state={state}
+        firstLabel={state.firstLabel}
+        secondLabel={state.secondLabel}
+        countWinFirst={state.countWinFirst}
+        countWinSecond={state.countWinSecond}
+        gap={`${geometry.cellGap}px`}
+        colours={colours}
+        language={language}
       />
-      <p class="visually-hidden">
-        {fillIn(translate('score_pairs'), {
-          first: state.firstLabel,
-          first_wins: state.countWinFirst,
-          second: state.secondLabel,
-          second_wins: state.countWinSecond,
-        })}
-      </p>
-      <div
-        class="playground-players"
-        aria-hidden="true"
-        style={{ padding: `10px ${gap} 0`, color: colours.grey }}
-      >
-        <span class="playground-half">{state.firstLabel}</span>
-        <span class="playground-half playground-end">{state.secondLabel}</span>
-      </div>
-      <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap} 0` }}>
-        <span class="playground-half" style={{ color: colours.activeColor }}>
-          {state.countWinFirst}
-        </span>
-        <span class="playground-half playground-end" style={{ color: colours.activeColorEnemy }}>
-          {state.countWinSecond}
-        </span>
-      </div>
-      <hr class="playground-divider" style={{ margin: `10px ${gap} 0` }} />
       <PlaygroundBoard state={state} geometry={geometry} colours={colours} />
       <p class="playground-status" style={{ color: colours[status.colour] }}>
         {translate(status.key)}
       </p>
       <MatchAnnouncer news={state.announcement} count={state.announcementCount} />
       {state.gameOver && (
-        <div class="playground-end-row" style={{ width: `${geometry.endRowWidth}px` }}>
-          {restartButton(42, restartFromEndRow)}
-          <button
-            type="button"
-            class="icon-button playground-leave"
-            aria-label={translate('leave')}
-            style={{ color: colours.activeColorEnemy }}
-            onClick={() => state.leave()}
-          >
-            <CircledCrossIcon size={37} />
-          </button>
-        </div>
+        <EndRow
+          state={state}
+          screen={main}
+          width={geometry.endRowWidth}
+          colours={colours}
+          language={language}
+        />
       )}
-      <Dialog
+      <LeaveQuestion
+        state={state}
         open={state.confirmCloseDialogOpen}
-        text={translate('confirm_close_game')}
-        textSize={16}
-        buttonSize={17}
-        buttons={[
-          {
-            label: translate('yes'),
-            color: colours.activeColorEnemy,
-            onPress: () => state.answerLeaveQuestion(true),
-          },
-          { label: translate('no'), color: colours.blue, onPress: () => state.answerLeaveQuestion(false) },
-        ]}
+        colours={colours}
+        language={language}
       />
     </main>
   );
