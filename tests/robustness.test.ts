@@ -472,6 +472,9 @@ interface RunOptions {
   before?: Record<number, (page: Page) => Promise<void>>;
 }
 
+// A screen that has just come holds taps back for a moment (the tap shield), so a tap waits it out.
+const afterNavigation = 600;
+
 /**
  * Random actions from the menu on, with every check after each; gives what was seen, and the seed
  * with the last actions for the message of a later failure.
@@ -487,7 +490,7 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
   let view = await settle(page, 0);
   try {
     await tap(page, view.targets.find((target) => target.name === 'English')!);
-    view = await settle(page, 400);
+    view = await settle(page, afterNavigation);
     for (let step = 1; step <= actions; step++) {
       await before[step]?.(page);
       const action = chooseAction(page, view, dice);
@@ -597,9 +600,9 @@ describeInBrowser('robustness', () => {
     let view = await settle(page, 0);
     const named = (name: string) => view.targets.find((target) => target.name === name)!;
     await tap(page, named('English'));
-    view = await settle(page, 400);
+    view = await settle(page, afterNavigation);
     await tap(page, named('Play 3x3'));
-    view = await settle(page, 400);
+    view = await settle(page, afterNavigation);
     if (view.matches[0]!.status === "Computer's move") view = await settle(page, 1100);
     const marks = (match: MatchView) => match.cells.filter((cell) => cell.inputChecked).length;
 
@@ -628,7 +631,7 @@ describeInBrowser('robustness', () => {
     const observers: Observer[] = [];
     for (const { page } of tabs) {
       observers.push(new Observer(await dimmedBackgrounds(page)));
-      const view = await settle(page, 400);
+      const view = await settle(page, afterNavigation);
       expect(view.screen).toBe('menu');
       await tap(page, view.targets.find((target) => target.name === 'Play 3x3')!);
     }
