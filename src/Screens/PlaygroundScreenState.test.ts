@@ -93,19 +93,25 @@ const matchFields = ({
 
 const flat = (state: PlaygroundScreenState) => state.playgroundCells.flat();
 
+/** A navigator of its own for each test, with the menu below the match as in the game. */
+function navigatorAtMenu(): Navigator {
+  const atMenu = new Navigator(
+    (name) => ({ name, build: () => null }),
+    undefined,
+    () => false,
+  );
+  setNavigator(atMenu);
+  void atMenu.pushNamed('/menu');
+  return atMenu;
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {}); // no tables here: every key reads as itself
   vi.useFakeTimers();
   useStorageBackend(undefined);
   Settings.audioPlayer = undefined;
   sounds = [];
-  navigator = new Navigator(
-    (name) => ({ name, build: () => null }),
-    undefined,
-    () => false,
-  );
-  setNavigator(navigator);
-  void navigator.pushNamed('/menu');
+  navigator = navigatorAtMenu();
 });
 
 afterEach(() => {
@@ -440,13 +446,7 @@ describe('the tallies, whatever the order of taps and timers', () => {
         async (schedule, level, draws) => {
           useStorageBackend(undefined);
           setRandomFactory(() => ({ nextInt: (bound) => draws.next().value % bound }));
-          navigator = new Navigator(
-            (name) => ({ name, build: () => null }),
-            undefined,
-            () => false,
-          );
-          setNavigator(navigator);
-          void navigator.pushNamed('/menu');
+          navigator = navigatorAtMenu();
           const { state } = await openMatch('3', 0, level);
           // What the view was asked to draw: each match seen to end, once.
           const seen = { games: 0, wins: 0 };
