@@ -68,8 +68,8 @@ export class SettingsScreenState extends ScreenState {
   }
 
   async setLevel(code: string): Promise<void> {
-    const level = Number.parseInt(code, 10);
-    if (!(level >= 0 && level <= 2)) return; // not an entry of the list
+    if (!this.levelList.some((entry) => entry.code === code)) return;
+    const level = Number(code);
     const store = await openStore();
     store.setInt('level', level);
     this.setState(() => {
