@@ -1,6 +1,6 @@
 import { render } from 'preact';
-import { useEffect } from 'preact/hooks';
-import { NavigatorView } from './app/NavigatorView';
+import { useEffect, useRef } from 'preact/hooks';
+import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
 import { afterNextPaint } from './platform/afterPaint';
@@ -53,6 +53,7 @@ function LocalisationRoot({ app }: { app: MyApp }) {
     document.title = translateOr('app_name', document.title);
   });
   const error = translationLoadError();
+  useFocusBackFromErrorView(error, app.navigator);
   return (
     <>
       {error && <LoadErrorView error={error} />}
@@ -64,6 +65,18 @@ function LocalisationRoot({ app }: { app: MyApp }) {
       </div>
     </>
   );
+}
+
+/** The error view takes the focus with it when it goes: the screen on top gets it back. */
+function useFocusBackFromErrorView(error: string | undefined, navigator: Navigator): void {
+  const errorShown = useRef(false);
+  useEffect(() => {
+    if (error) errorShown.current = true;
+    else if (errorShown.current && navigator.top) {
+      errorShown.current = false;
+      focusPage(navigator.top);
+    }
+  }, [error, navigator]);
 }
 
 /** A language picked in the error view is the start choice from now on, as one picked in the settings. */

@@ -113,6 +113,15 @@ describeInBrowser('a translation table that cannot be read', () => {
     expect(await languages.allTextContents()).toEqual(['English', 'Español', 'हिंदी', 'Русский', '中國人']);
     expect(await page.locator('[data-screen]').isVisible()).toBe(false);
     await languages.filter({ hasText: 'Español' }).tap();
+    await page.getByRole('button', { name: 'Jugar 3x3' }).waitFor();
+    const focusedScreen = () =>
+      page.evaluate(() =>
+        document.activeElement
+          ?.closest('[data-page]')
+          ?.querySelector('[data-screen]')
+          ?.getAttribute('data-screen'),
+      );
+    expect(await focusedScreen(), 'focus is back in the game').toBe('menu');
 
     await page.getByRole('button', { name: 'Jugar 3x3' }).tap();
     const cell = page.locator('[data-screen="playground"] [data-cell="5"]');

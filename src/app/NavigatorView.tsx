@@ -63,13 +63,18 @@ function useFocusOnNewPage(top: Page | undefined): void {
     const previous = shown.current;
     shown.current = top;
     if (!top || !previous || previous === top) return;
-    const remembered = lastFocus.get(top);
-    const target =
-      remembered?.isConnected && remembered instanceof HTMLElement
-        ? remembered
-        : document.querySelector<HTMLElement>(`[data-page="${top.id}"]`);
-    target?.focus({ preventScroll: true });
+    focusPage(top);
   }, [top]);
+}
+
+/** Focus goes back to where it last was inside the page, else to the page itself. */
+export function focusPage(page: Page): void {
+  const remembered = lastFocus.get(page);
+  const target =
+    remembered?.isConnected && remembered instanceof HTMLElement
+      ? remembered
+      : document.querySelector<HTMLElement>(`[data-page="${page.id}"]`);
+  target?.focus({ preventScroll: true });
 }
 
 /** The page the calling screen is drawn on (none outside a navigator, as in a unit test). */
