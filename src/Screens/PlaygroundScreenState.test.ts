@@ -389,6 +389,24 @@ describe('leaving', () => {
     expect(matchFields(state)).toEqual(before);
   });
 
+  it('"no" has the live region say again what happened while the question hid the screen, and only then', async () => {
+    scriptRandom([1], [1]);
+    const { state } = await openMatch('3', 0);
+    const askAndAnswerNo = async (wait: number) => {
+      state.askToLeave();
+      await vi.advanceTimersByTimeAsync(wait);
+      const heard = state.announcementCount;
+      state.answerLeaveQuestion(false);
+      return state.announcementCount - heard;
+    };
+    expect(await askAndAnswerNo(leaveQuestionDelayMs), 'nothing new').toBe(0);
+    touch(state, 5);
+    const beforeComputer = state.announcement;
+    expect(await askAndAnswerNo(computerDelayMs + 1), 'the computer moved under the question').toBe(1);
+    expect(state.announcement).not.toEqual(beforeComputer);
+    expect(state.announcement?.event).toEqual({ kind: 'move', cell: 1, byComputer: true });
+  });
+
   it('"yes" closes the screen once, however often it is pressed', async () => {
     scriptRandom([1]);
     const { state } = await openMatch('3', 0);

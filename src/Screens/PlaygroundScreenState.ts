@@ -51,6 +51,7 @@ export class PlaygroundScreenState extends ScreenState {
   confirmCloseDialogOpen = false;
   announcement: MatchNews | undefined; // what the live region tells last
   announcementCount = 0; // a new count makes the region speak again, even in the same words
+  private announcedUnderQuestion = false;
   private leaveQuestionPending = false;
 
   constructor({ boardSize, twoPlayers }: MatchSetup) {
@@ -128,6 +129,7 @@ export class PlaygroundScreenState extends ScreenState {
     const { boardSize, twoPlayers } = this;
     this.announcement = { boardSize, twoPlayers, event, outcome };
     this.announcementCount++;
+    if (this.confirmCloseDialogOpen) this.announcedUnderQuestion = true;
   }
 
   /**
@@ -228,6 +230,9 @@ export class PlaygroundScreenState extends ScreenState {
     if (!this.confirmCloseDialogOpen) return;
     this.setState(() => {
       this.confirmCloseDialogOpen = false;
+      // The open question hid the rest of the screen from screen readers: say it again now.
+      if (this.announcedUnderQuestion) this.announcementCount++;
+      this.announcedUnderQuestion = false;
     });
     if (leave) this.leave();
   }
