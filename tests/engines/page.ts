@@ -39,15 +39,15 @@ export interface Box {
 }
 
 type Question = Target & {
-  ask: 'point' | 'text' | 'attribute' | 'present' | 'gone' | 'boxes';
+  ask: 'point' | 'text' | 'attribute' | 'present' | 'gone' | 'box' | 'boxes';
   name?: string;
 };
-type Answer = { x: number; y: number } | Box[] | string | boolean | null;
+type Answer = { x: number; y: number } | Box | Box[] | string | boolean | null;
 
 /**
  * Answers one question about the first element matching a target (for boxes, about all of them),
- * or null while there is none (or, for a point, while it moves or something else covers it; for
- * boxes, while one is not drawn). Runs in the page.
+ * or null while there is none (or, for a point, while it moves or something else covers it; for a
+ * box, while it is not drawn). Runs in the page.
  */
 async function inPage(question: Question): Promise<Answer> {
   const wanted = question.text;
@@ -62,12 +62,13 @@ async function inPage(question: Question): Promise<Answer> {
   if (question.ask === 'gone') return element === undefined;
   if (!element) return null;
   if (question.ask === 'text') return element.textContent ?? '';
-  if (question.ask === 'boxes') {
-    const boxes = matching.map((each) => {
+  if (question.ask === 'box' || question.ask === 'boxes') {
+    const boxes = (question.ask === 'box' ? [element] : matching).map((each) => {
       const { x, y, width, height } = each.getBoundingClientRect();
       return { x, y, width, height };
     });
-    return boxes.every((box) => box.width > 0 && box.height > 0) ? boxes : null;
+    if (!boxes.every((box) => box.width > 0 && box.height > 0)) return null;
+    return question.ask === 'box' ? boxes[0]! : boxes;
   }
   if (question.ask === 'attribute') return element.getAttribute(question.name!);
   // An engine may show an animation's first frame for a while before it moves on: the box
@@ -176,9 +177,10 @@ export class EnginePage {
     return (await this.waitUntil(`${label(found)} to be drawn`, inPage, { ...found, ask: 'boxes' })) as Box[];
   }
 
-  /** Where the (first) element matching the target is drawn now, once it is. */
+  /** Where the first element matching the target is drawn now, once it is. */
   async box(target: Target | string): Promise<Box> {
-    return (await this.boxes(target))[0]!;
+    const found = asTarget(target);
+    return (await this.waitUntil(`${label(found)} to be drawn`, inPage, { ...found, ask: 'box' })) as Box;
   }
 
   /** The page's viewport, as the page itself measures it. */
