@@ -25,14 +25,15 @@ function driverFor(page: Page): Driver {
   };
 }
 
-/** Chromium through playwright-core, each page in a fresh phone-sized context. */
+/** Chromium through playwright-core, each page in a fresh context of a phone's kind. */
 export async function launchChromium(executablePath: string): Promise<Engine> {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   return {
-    newPage: async () => driverFor(await (await browser.newContext(phone)).newPage()),
+    newPage: async (viewport) =>
+      driverFor(await (await browser.newContext({ ...phone, viewport })).newPage()),
     close: () => browser.close(),
   };
 }

@@ -45,10 +45,10 @@ export async function launchFirefox(executablePath: string): Promise<Engine> {
     extraPrefsFirefox: { 'intl.accept_languages': phone.locale },
   });
   return {
-    newPage: async () => {
+    newPage: async (viewport) => {
       const page = await (await browser.createBrowserContext()).newPage();
       await (page.mainFrame() as unknown as BidiFrame).browsingContext.setViewport({
-        viewport: phone.viewport,
+        viewport,
         devicePixelRatio: phone.deviceScaleFactor,
       });
       return driverFor(page);

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, inject } from 'vitest';
 import { engineTitles } from '../../scripts/browsers.mjs';
+import { phone } from '../../scripts/chromium.mjs';
 import type { EngineName } from '../globalSetup';
 import { launchChromium } from './chromium';
 import { launchFirefox } from './firefox';
-import { type Driver, type Engine, EnginePage } from './page';
+import { type Driver, type Engine, EnginePage, type Size } from './page';
 import { launchWebKit } from './webkit';
 
 export type { EngineName };
@@ -22,7 +23,7 @@ export function describeInEngine(name: EngineName, title: string, suite: () => v
   (programs[name] ? describe : describe.skip)(`${engineTitles[name]}: ${title}`, suite);
 }
 
-/** One browser per suite; every `open` is a fresh phone-sized page, closed after its test. */
+/** One browser per suite; every `open` is a fresh page, phone-sized unless told, closed after its test. */
 export function useEngine(name: EngineName) {
   let engine: Engine | undefined;
   const open: Driver[] = [];
@@ -36,9 +37,9 @@ export function useEngine(name: EngineName) {
     await engine?.close();
   });
 
-  /** A new page of the site at `site`, not yet navigated. */
-  return async (site: string): Promise<EnginePage> => {
-    const driver = await engine!.newPage();
+  /** A new page of the site at `site` with a viewport of `size`, not yet navigated. */
+  return async (site: string, size: Size = phone.viewport): Promise<EnginePage> => {
+    const driver = await engine!.newPage(size);
     open.push(driver);
     return new EnginePage(driver, site);
   };

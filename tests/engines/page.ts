@@ -12,9 +12,15 @@ export interface Driver {
   close(): Promise<void>;
 }
 
+/** A size in CSS pixels: of the page's viewport (innerWidth × innerHeight), not of the window. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
 export interface Engine {
-  /** A fresh page at phone size, sharing nothing stored with the pages before it. */
-  newPage(): Promise<Driver>;
+  /** A fresh page with a viewport of `size`, sharing nothing stored with the pages before it. */
+  newPage(size: Size): Promise<Driver>;
   close(): Promise<void>;
 }
 
@@ -24,25 +30,46 @@ export interface Target {
   text?: string;
 }
 
-type Question = Target & { ask: 'point' | 'text' | 'attribute' | 'present' | 'gone'; name?: string };
-type Answer = { x: number; y: number } | string | boolean | null;
+/** Where an element is drawn now, relative to the viewport, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+type Question = Target & {
+  ask: 'point' | 'text' | 'attribute' | 'present' | 'gone' | 'box' | 'boxes';
+  name?: string;
+};
+type Answer = { x: number; y: number } | Box | Box[] | string | boolean | null;
 
 /**
- * Answers one question about the first element matching a target, or null while there is none
- * (or, for a point, while it moves or something else covers it). Runs in the page.
+ * Answers one question about the first element matching a target (for boxes, about all of them),
+ * or null while there is none (or, for a point, while it moves or something else covers it; for a
+ * box, while it is not drawn). Runs in the page.
  */
 async function inPage(question: Question): Promise<Answer> {
   const wanted = question.text;
-  const element = [...document.querySelectorAll<HTMLElement>(question.selector)].find(
+  const matching = [...document.querySelectorAll<HTMLElement>(question.selector)].filter(
     (candidate) =>
       wanted === undefined ||
       candidate.textContent?.trim() === wanted ||
       candidate.getAttribute('aria-label') === wanted,
   );
+  const element = matching[0];
   if (question.ask === 'present') return element !== undefined;
   if (question.ask === 'gone') return element === undefined;
   if (!element) return null;
   if (question.ask === 'text') return element.textContent ?? '';
+  if (question.ask === 'box' || question.ask === 'boxes') {
+    const boxes = (question.ask === 'box' ? [element] : matching).map((each) => {
+      const { x, y, width, height } = each.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    if (!boxes.every((box) => box.width > 0 && box.height > 0)) return null;
+    return question.ask === 'box' ? boxes[0]! : boxes;
+  }
   if (question.ask === 'attribute') return element.getAttribute(question.name!);
   // An engine may show an animation's first frame for a while before it moves on: the box
   // measured then is not where the element will be.
@@ -142,6 +169,23 @@ export class EnginePage {
     const found = asTarget(target);
     await this.waitFor(found);
     return (await this.driver.evaluate(inPage, { ...found, ask: 'attribute', name })) as string | null;
+  }
+
+  /** Where every element matching the target is drawn now, once there is one and all are drawn. */
+  async boxes(target: Target | string): Promise<Box[]> {
+    const found = asTarget(target);
+    return (await this.waitUntil(`${label(found)} to be drawn`, inPage, { ...found, ask: 'boxes' })) as Box[];
+  }
+
+  /** Where the first element matching the target is drawn now, once it is. */
+  async box(target: Target | string): Promise<Box> {
+    const found = asTarget(target);
+    return (await this.waitUntil(`${label(found)} to be drawn`, inPage, { ...found, ask: 'box' })) as Box;
+  }
+
+  /** The page's viewport, as the page itself measures it. */
+  viewport(): Promise<Size> {
+    return this.driver.evaluate(() => ({ width: innerWidth, height: innerHeight }), null);
   }
 
   /** A picture of the page once its transitions have run, so no switch is caught half-way. */

@@ -51,7 +51,7 @@ async function settledViewport(session: WebDriver): Promise<[number, number]> {
   }
 }
 
-/** Sizes the window so that the page, not the window, gets the phone's size. */
+/** Sizes the window so that the page, not the window, gets the size asked. */
 async function fitViewport(session: WebDriver, width: number, height: number): Promise<void> {
   const window = session.manage().window();
   await window.setRect({ width, height });
@@ -98,11 +98,11 @@ function driverFor(session: WebDriver, close: () => Promise<void>): Driver {
  */
 export function launchWebKit(programs: WebKitPrograms): Engine {
   return {
-    async newPage() {
+    async newPage(viewport) {
       const profile = mkdtempSync(join(tmpdir(), 'webkit-profile-'));
-      // Without this, the browser's own toolbar keeps the window wider than a phone.
+      // Without this, the browser's own toolbar keeps the window wider than a small phone.
       mkdirSync(join(profile, 'gtk-3.0'));
-      writeFileSync(join(profile, 'gtk-3.0/gtk.css'), '* { min-width: 0; }\n');
+      writeFileSync(join(profile, 'gtk-3.0/gtk.css'), '* { min-width: 0; padding: 0; margin: 0; }\n');
       const port = await freePort();
       const driver = spawn(programs.driver, [`--port=${port}`], {
         stdio: 'ignore',
@@ -133,7 +133,7 @@ export function launchWebKit(programs: WebKitPrograms): Engine {
             'webkitgtk:browserOptions': { binary: programs.browser, args: ['--automation'] },
           })
           .build();
-        await fitViewport(session, phone.viewport.width, phone.viewport.height);
+        await fitViewport(session, viewport.width, viewport.height);
         return driverFor(session, async () => {
           await session.quit().catch(() => {});
           await stop();
