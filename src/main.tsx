@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
@@ -70,7 +70,7 @@ function LocalisationRoot({ app }: { app: MyApp }) {
 /** The error view takes the focus with it when it goes: the screen on top gets it back. */
 function useFocusBackFromErrorView(error: string | undefined, navigator: Navigator): void {
   const errorShown = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (error) errorShown.current = true;
     else if (errorShown.current && navigator.top) {
       errorShown.current = false;

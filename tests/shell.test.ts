@@ -121,7 +121,7 @@ describeInBrowser('a translation table that cannot be read', () => {
           ?.querySelector('[data-screen]')
           ?.getAttribute('data-screen'),
       );
-    expect(await focusedScreen(), 'focus is back in the game').toBe('menu');
+    await expect.poll(focusedScreen, { message: 'focus is back in the game' }).toBe('menu');
 
     await page.getByRole('button', { name: 'Jugar 3x3' }).tap();
     const cell = page.locator('[data-screen="playground"] [data-cell="5"]');
