@@ -4,8 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
-import { laterStartPreloads } from './plugins/laterStartPreloads.ts';
+import { laterStartScript } from './plugins/laterStartScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
+import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -14,7 +15,8 @@ export default defineConfig(({ mode }) => ({
     paletteStyles(),
     inlineFirstScreenStyles(),
     // A later start shows the menu in place of the start screen.
-    laterStartPreloads('src/Screens/MenuScreen.tsx'),
+    laterStartScript('src/Screens/MenuScreen.tsx'),
+    prerenderStartScreen(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     deploymentHeaders(),
     VitePWA({

@@ -60,16 +60,25 @@ export class MainScreenState extends ScreenState {
 export function MainController() {
   const state = useScreenState(() => new MainScreenState());
   allowPortraitOnly();
+  // Until the start is decided, the list is drawn as the page itself holds it (see
+  // prerenderStartScreen): the same nodes, disabled, and hidden on a later start.
+  const pending = state.languages.length === 0;
+  const entries = pending ? languageList() : state.languages;
   return (
     <main class="start-screen" data-screen="start">
       {/* Named once the table is in; the names themselves need none, so they show before it. */}
-      <fieldset class="start-languages" aria-label={translateOr('choose_language', '') || undefined}>
-        {state.languages.map((entry) => (
+      <fieldset
+        class="start-languages"
+        data-pending={pending ? '' : undefined}
+        aria-label={translateOr('choose_language', '') || undefined}
+      >
+        {entries.map((entry) => (
           <button
             key={entry.code}
             type="button"
             class="start-language"
             lang={entry.code}
+            disabled={pending}
             onClick={() => void state.saveLanguage(entry.code)}
           >
             {entry.name}

@@ -1,6 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import { translationsPath } from '../src/platform/i18n.ts';
-import { supportedLanguages } from '../src/platform/languages.ts';
+import { supportedLanguages, translationsPath } from '../src/platform/languages.ts';
 import { storagePrefix } from '../src/platform/store.ts';
 
 /** The files a chunk needs before it runs: itself, the chunks it imports and their styles. */
@@ -18,12 +17,13 @@ function filesOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<s
 /**
  * A later start opens on `screen` in the stored language, which the entry script asks for only
  * once it has run. A script in the page asks for the screen's code, its styles and that
- * language's texts at once, beside the entry script. The stored value is used only when it is
+ * language's texts at once, beside the entry script, and marks the page (`data-later-start`), so
+ * that the pending language list stays hidden. The stored value is used only when it is
  * one of the game's language codes.
  */
-export function laterStartPreloads(screen: string): Plugin {
+export function laterStartScript(screen: string): Plugin {
   return {
-    name: 'later-start-preloads',
+    name: 'later-start-script',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -32,14 +32,18 @@ export function laterStartPreloads(screen: string): Plugin {
         const chunk = Object.values(bundle).find(
           (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(`/${screen}`),
         );
-        if (!chunk) throw new Error(`later-start-preloads: no chunk of ${screen}`);
+        if (!chunk) throw new Error(`later-start-script: no chunk of ${screen}`);
         const links = filesOf(bundle, chunk.fileName).map(([rel, file, as]) => [rel, `./${file}`, as]);
         const script =
           `try{const l=JSON.parse(localStorage.getItem(${JSON.stringify(`${storagePrefix}lang`)}));` +
-          `if(${JSON.stringify(supportedLanguages)}.includes(l))` +
+          `if(${JSON.stringify(supportedLanguages)}.includes(l)){document.documentElement.setAttribute("data-later-start","");` +
           `for(const[r,h,a]of[...${JSON.stringify(links)},["preload","./${translationsPath}/"+l+".json","fetch"]]){` +
-          `const k=document.createElement("link");k.rel=r;k.href=h;if(a)k.as=a;k.crossOrigin="";document.head.append(k)}}catch{}`;
-        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
+          `const k=document.createElement("link");k.rel=r;k.href=h;if(a)k.as=a;k.crossOrigin="";document.head.append(k)}}}catch{}`;
+        // After the entry script's tag: over HTTP/1.1 the entry, the largest, gets a connection first.
+        return html.replace(
+          /<script type="module"[^>]*><\/script>/,
+          (entry) => `${entry}\n    <script>${script}</script>`,
+        );
       },
     },
   };
