@@ -33,17 +33,18 @@ export function laterStartScript(screen: string): Plugin {
           (file) => file.type === 'chunk' && file.facadeModuleId?.endsWith(`/${screen}`),
         );
         if (!chunk) throw new Error(`later-start-script: no chunk of ${screen}`);
-        const links = filesOf(bundle, chunk.fileName).map(([rel, file, as]) => [rel, `./${file}`, as]);
+        // The entry first: over HTTP/1.1 the largest file gets a connection before the menu's.
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry)!;
+        const links = [['modulepreload', entry.fileName], ...filesOf(bundle, chunk.fileName)].map(
+          ([rel, file, as]) => [rel, `./${file}`, as],
+        );
         const script =
           `try{const l=JSON.parse(localStorage.getItem(${JSON.stringify(`${storagePrefix}lang`)}));` +
           `if(${JSON.stringify(supportedLanguages)}.includes(l)){document.documentElement.setAttribute("data-later-start","");` +
           `for(const[r,h,a]of[...${JSON.stringify(links)},["preload","./${translationsPath}/"+l+".json","fetch"]]){` +
           `const k=document.createElement("link");k.rel=r;k.href=h;if(a)k.as=a;k.crossOrigin="";document.head.append(k)}}}catch{}`;
-        // After the entry script's tag: over HTTP/1.1 the entry, the largest, gets a connection first.
-        return html.replace(
-          /<script type="module"[^>]*><\/script>/,
-          (entry) => `${entry}\n    <script>${script}</script>`,
-        );
+        // Before the entry script's tag, which the browser then finds while this script runs.
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },
     },
   };
