@@ -1,42 +1,23 @@
-import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
-import { readAnalyticsEndpoint } from './src/analyticsEndpoint.ts';
-
-/**
- * The page's Content Security Policy: connections to its own origin and, when one is set, the
- * analytics endpoint's. The dev server injects styles inline, so only there are they allowed.
- */
-function contentSecurityPolicy(endpoint: string | undefined): Plugin {
-  const origin = readAnalyticsEndpoint(endpoint).otherOrigin;
-  return {
-    name: 'content-security-policy',
-    transformIndexHtml(html, context) {
-      let page = origin ? html.replace("connect-src 'self'", `connect-src 'self' ${origin}`) : html;
-      page = page.replace("script-src 'self'", `script-src 'self'${inlineScriptHashes(html)}`);
-      if (context.server) page = page.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'");
-      return page;
-    },
-  };
-}
-
-/** The CSP sources that allow the page's own inline scripts, and nothing else inline. */
-function inlineScriptHashes(html: string): string {
-  const scripts = html.matchAll(/<script>([\s\S]*?)<\/script>/g);
-  return [...scripts]
-    .map(([, body]) => ` 'sha256-${createHash('sha256').update(body!).digest('base64')}'`)
-    .join('');
-}
+import { laterStartScript } from './plugins/laterStartScript.ts';
+import { paletteStyles } from './plugins/paletteStyles.ts';
+import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     preact(),
-    contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    paletteStyles(),
     inlineFirstScreenStyles(),
+    // A later start shows the menu in place of the start screen.
+    laterStartScript('src/Screens/MenuScreen.tsx'),
+    prerenderStartScreen(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',

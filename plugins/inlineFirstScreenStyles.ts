@@ -1,10 +1,4 @@
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-
-/** The CSP source that allows exactly this inline block. */
-export function hashSource(content: string): string {
-  return `'sha256-${createHash('sha256').update(content, 'utf8').digest('base64')}'`;
-}
 
 /**
  * Puts the styles the page links (the first screen's) into the page itself, so the first screen
@@ -17,20 +11,12 @@ export function inlineFirstScreenStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const hashes: string[] = [];
-        const page = html.replace(
-          /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)">/g,
-          (tag, file: string) => {
-            const asset = context.bundle?.[file];
-            if (asset?.type !== 'asset') return tag;
-            const css = String(asset.source);
-            delete context.bundle![file]; // nothing else loads it
-            hashes.push(hashSource(css));
-            return `<style>${css}</style>`;
-          },
-        );
-        if (!hashes.length) return page;
-        return page.replace("style-src 'self'", `style-src 'self' ${hashes.join(' ')}`);
+        return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
+          const asset = context.bundle?.[file];
+          if (asset?.type !== 'asset') return tag;
+          delete context.bundle![file]; // nothing else loads it
+          return `<style>${String(asset.source)}</style>`;
+        });
       },
     },
   };

@@ -61,6 +61,8 @@ function writePlainPage() {
     `<!doctype html>\n<html lang="en">\n  <head>\n    <meta charset="UTF-8" />\n` +
       `    <meta name="viewport" content="width=device-width, initial-scale=1" />\n` +
       `    <meta name="description" content="The six language names." />\n` +
+      // The same empty icon as the game's, so that neither waits for a default one.
+      `    <link rel="icon" href="data:," />\n` +
       `    <title>Languages</title>\n  </head>\n  <body>\n${list}\n  </body>\n</html>\n`,
   );
   return root;

@@ -5,9 +5,14 @@ import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './p
 import { type LanguageEntry, languageList } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore } from './platform/store';
-import { usePalette } from './platform/ui/palette';
 import { MenuScreen, menuScreen } from './screenChunks';
 import './MainController.css';
+
+let shown: () => void = () => {};
+/** Settles once the start screen has something to show: the language list, or the menu in its place. */
+export const startScreenShown = new Promise<void>((done) => {
+  shown = done;
+});
 
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {
@@ -26,11 +31,13 @@ export class MainScreenState extends ScreenState {
       // The menu takes this blank screen's place; with its code and texts at hand it appears in one go.
       await Promise.all([texts, menuScreen.preload().catch(() => {})]); // the menu tries again itself
       this.redirectToMenu(false);
+      shown();
       return;
     }
     this.setState(() => {
       this.languages = languageList().map(({ name, code }) => ({ name, code }));
     });
+    shown();
   }
 
   async saveLanguage(code: string): Promise<void> {
@@ -52,19 +59,26 @@ export class MainScreenState extends ScreenState {
 
 export function MainController() {
   const state = useScreenState(() => new MainScreenState());
-  const colours = usePalette();
   allowPortraitOnly();
+  // Until the start is decided, the list is drawn as the page itself holds it (see
+  // prerenderStartScreen): the same nodes, disabled, and hidden on a later start.
+  const pending = state.languages.length === 0;
+  const entries = pending ? languageList() : state.languages;
   return (
     <main class="start-screen" data-screen="start">
       {/* Named once the table is in; the names themselves need none, so they show before it. */}
-      <fieldset class="start-languages" aria-label={translateOr('choose_language', '') || undefined}>
-        {state.languages.map((entry) => (
+      <fieldset
+        class="start-languages"
+        data-pending={pending ? '' : undefined}
+        aria-label={translateOr('choose_language', '') || undefined}
+      >
+        {entries.map((entry) => (
           <button
             key={entry.code}
             type="button"
             class="start-language"
             lang={entry.code}
-            style={{ color: colours.blue }}
+            disabled={pending}
             onClick={() => void state.saveLanguage(entry.code)}
           >
             {entry.name}

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
+import { startScreenShown } from './MainController';
 import { afterNextPaint } from './platform/afterPaint';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
@@ -18,7 +19,6 @@ import { languageList } from './platform/languages';
 import { linkIconsAndManifest } from './platform/pageLinks';
 import { openStore } from './platform/store';
 import { ToastMessenger } from './platform/toast';
-import { showPalette } from './platform/ui/palette';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
@@ -118,7 +118,6 @@ function LoadErrorView({ error }: { error: string }) {
 }
 
 async function main(): Promise<void> {
-  showPalette();
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
   setNavigator(app.navigator);
@@ -126,14 +125,17 @@ async function main(): Promise<void> {
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
-  afterNextPaint(() => {
-    linkIconsAndManifest();
-    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-      navigator.serviceWorker
-        .register('./sw.js')
-        .catch((error) => console.debug('No offline support', error));
-    }
-  });
+  // On a later start the first frame is blank: what the menu needs goes first.
+  void startScreenShown.then(() =>
+    afterNextPaint(() => {
+      linkIconsAndManifest();
+      if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+        navigator.serviceWorker
+          .register('./sw.js')
+          .catch((error) => console.debug('No offline support', error));
+      }
+    }),
+  );
   setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);
 }
 

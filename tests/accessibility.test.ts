@@ -109,7 +109,10 @@ describeInBrowser('the device’s colour scheme', () => {
     await startAtMenu(page);
     const look = () =>
       page.evaluate(() => ({
-        bar: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        // The browser takes the first of the bar's colours whose media matches.
+        bar: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+          .find((meta) => !meta.media || matchMedia(meta.media).matches)
+          ?.getAttribute('content'),
         page: getComputedStyle(document.querySelector('[data-screen="menu"]')!).backgroundColor,
       }));
     expect(await look()).toEqual({ bar: '#4CAF50', page: 'rgb(250, 250, 250)' });

@@ -1,9 +1,7 @@
 import { nextPaint } from './afterPaint';
-import { fallbackLanguage, supportedLanguages } from './languages';
+import { fallbackLanguage, supportedLanguages, translationsPath } from './languages';
 import { openStore } from './store';
 import type { TranslationKey } from './translationKeys';
-
-export const translationsPath = 'assets/translations';
 
 type Table = Readonly<Record<string, string>>;
 

@@ -25,3 +25,6 @@ export function languageList(): ReadonlyArray<LanguageEntry> {
 /** The codes the localisation can switch to. */
 export const supportedLanguages: readonly string[] = Object.freeze(entries.map((entry) => entry.code));
 export const fallbackLanguage = 'en';
+
+/** Where each language's table of texts lies, as <code>.json, relative to the page. */
+export const translationsPath = 'assets/translations';

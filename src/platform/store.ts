@@ -57,7 +57,9 @@ export interface PreferenceStore {
   clear(): void;
 }
 
-const prefix = 'noughts-switches:';
+/** Each key is kept under this prefix; the page's start script reads 'lang' there too. */
+export const storagePrefix = 'noughts-switches:';
+const prefix = storagePrefix;
 
 const allKeys = Object.keys(preferences) as Key[];
 

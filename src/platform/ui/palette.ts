@@ -35,19 +35,6 @@ function onLookChange(listener: () => void): () => void {
   };
 }
 
-/** Hands the look to the style sheets as custom properties (--background, …) and colours the browser's bar; follows the device. */
-export function showPalette(): void {
-  const show = () => {
-    const colours = palette();
-    const root = document.documentElement;
-    for (const [name, value] of Object.entries(colours)) root.style.setProperty(`--${name}`, value);
-    root.style.colorScheme = colours === darkColours ? 'dark' : 'light';
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colours.themeColor);
-  };
-  show();
-  onLookChange(show);
-}
-
 /** The palette, re-rendering the component when the device's look changes. */
 export function usePalette(): Palette {
   const rerender = useRerender();

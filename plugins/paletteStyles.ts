@@ -1,0 +1,59 @@
+import type { Plugin } from 'vite';
+import { type Colours, darkColours, lightColours, moreContrastColours } from '../src/Model/colours.ts';
+
+type Name = keyof Colours;
+
+const names = Object.keys(lightColours) as Name[];
+
+function customProperties(colours: Colours, only: readonly Name[]): string {
+  return only.map((name) => `--${name}:${colours[name]}`).join(';');
+}
+
+function changedFromLight(colours: Colours): Name[] {
+  return names.filter((name) => colours[name] !== lightColours[name]);
+}
+
+/**
+ * The palette as custom properties of :root (--background, …), each look under the media query
+ * that asks for it. Dark wins over more contrast, as `palette()` decides, so the dark block also
+ * sets again what more contrast changed. The values go in as written: the screens' own colours
+ * (inline, from `palette()`) and these are then the same strings.
+ */
+export function paletteStyleSheet(): string {
+  const moreContrast = changedFromLight(moreContrastColours);
+  const dark = names.filter(
+    (name) => darkColours[name] !== lightColours[name] || moreContrast.includes(name),
+  );
+  return (
+    `:root{color-scheme:light;${customProperties(lightColours, names)}}` +
+    `@media (prefers-contrast:more){:root{${customProperties(moreContrastColours, moreContrast)}}}` +
+    `@media (prefers-color-scheme:dark){:root{color-scheme:dark;${customProperties(darkColours, dark)}}}`
+  );
+}
+
+/** The browser's bar in each look: the first tag whose media matches wins. */
+export function themeColourTags(): string {
+  const looks = [
+    { media: '(prefers-color-scheme: dark)', colour: darkColours.themeColor },
+    { media: '(prefers-contrast: more)', colour: moreContrastColours.themeColor },
+  ].filter(({ colour }) => colour !== lightColours.themeColor);
+  return [
+    ...looks.map(({ media, colour }) => `<meta name="theme-color" media="${media}" content="${colour}" />`),
+    `<meta name="theme-color" content="${lightColours.themeColor}" />`,
+  ].join('\n    ');
+}
+
+/**
+ * Writes the palette into the page, so the first frame has its colours without waiting for a
+ * script: the custom properties as a style sheet, and the bar's colour per look.
+ */
+export function paletteStyles(): Plugin {
+  return {
+    name: 'palette-styles',
+    transformIndexHtml(html) {
+      return html
+        .replace(/<meta name="theme-color" content="[^"]*" \/>/, themeColourTags())
+        .replace('</head>', `  <style>${paletteStyleSheet()}</style>\n  </head>`);
+    },
+  };
+}

@@ -1,0 +1,37 @@
+import { expect, it } from 'vitest';
+import { describeInBrowser, storedBefore, usePhone } from './browser';
+
+describeInBrowser('the first paint', () => {
+  const phone = usePhone();
+
+  it.each(['light', 'dark'] as const)(
+    'of a first start is the page’s own: it draws the start screen as the app does (%s)',
+    async (colorScheme) => {
+      const bare = await phone.open({ javaScriptEnabled: false, colorScheme, serviceWorkers: 'block' });
+      const app = await phone.open({ colorScheme, serviceWorkers: 'block' });
+      await app.page.locator('.start-language:enabled').first().waitFor();
+      const look = { animations: 'disabled' } as const;
+      expect((await bare.page.screenshot(look)).equals(await app.page.screenshot(look))).toBe(true);
+      expect(await bare.page.getByRole('button', { name: 'English' }).isDisabled()).toBe(true);
+    },
+  );
+
+  it('of a later start hides the page’s list, and the menu’s files are each asked for once', async () => {
+    const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
+    await context.addInitScript(`${storedBefore({ lang: 'fr', locale: 'fr' })}
+      document.addEventListener('DOMContentLoaded', () => {
+        const list = document.querySelector('.start-languages');
+        sessionStorage.setItem('list', list ? getComputedStyle(list).display : 'absent');
+      });`);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.reload();
+    await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem('list'))).toBe('none');
+    const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
+    expect([/\/MenuScreen-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.css$/, /\/fr\.json$/].map(once)).toEqual([
+      1, 1, 1,
+    ]);
+    expect(errors).toEqual([]);
+  });
+});
