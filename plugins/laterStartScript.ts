@@ -18,8 +18,8 @@ function filesOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<s
  * A later start opens on `screen` in the stored language, which the entry script asks for only
  * once it has run. A script in the page asks for the screen's code, its styles and that
  * language's texts at once, beside the entry script, and marks the page (`data-later-start`), so
- * that the pending language list stays hidden. The stored value is used only when it is
- * one of the game's language codes.
+ * that the pending language list stays hidden. Any stored language means a later start, as it does
+ * to the start screen; only one of the game's codes goes into an address.
  */
 export function laterStartScript(screen: string): Plugin {
   return {
@@ -40,9 +40,10 @@ export function laterStartScript(screen: string): Plugin {
         );
         const script =
           `try{const l=JSON.parse(localStorage.getItem(${JSON.stringify(`${storagePrefix}lang`)}));` +
-          `if(${JSON.stringify(supportedLanguages)}.includes(l)){document.documentElement.setAttribute("data-later-start","");` +
+          `if(typeof l==="string"&&l)document.documentElement.setAttribute("data-later-start","");` +
+          `if(${JSON.stringify(supportedLanguages)}.includes(l))` +
           `for(const[r,h,a]of[...${JSON.stringify(links)},["preload","./${translationsPath}/"+l+".json","fetch"]]){` +
-          `const k=document.createElement("link");k.rel=r;k.href=h;if(a)k.as=a;k.crossOrigin="";document.head.append(k)}}}catch{}`;
+          `const k=document.createElement("link");k.rel=r;k.href=h;if(a)k.as=a;k.crossOrigin="";document.head.append(k)}}catch{}`;
         // Before the entry script's tag, which the browser then finds while this script runs.
         return html.replace('</title>', `</title>\n    <script>${script}</script>`);
       },

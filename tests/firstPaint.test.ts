@@ -34,4 +34,19 @@ describeInBrowser('the first paint', () => {
     ]);
     expect(errors).toEqual([]);
   });
+
+  it('of a later start in a language the game does not know hides the list too, and asks for nothing by that name', async () => {
+    const { page, context } = await phone.open({ serviceWorkers: 'block' });
+    await context.addInitScript(`${storedBefore({ lang: 'xx/../../evil' })}
+      document.addEventListener('DOMContentLoaded', () => {
+        const list = document.querySelector('.start-languages');
+        sessionStorage.setItem('list', list ? getComputedStyle(list).display : 'absent');
+      });`);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.reload();
+    await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem('list'))).toBe('none');
+    expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
+  });
 });
