@@ -3,13 +3,14 @@
 //      beside a bare page of native checkboxes measured the same way in the same run (goal: the
 //      match screen within 1.15 × the bare page);
 //   2. JS heap after leaving and re-opening a match 100 times (goal: growth ≤ 1 MB).
-// The browser runs without vsync and without a frame-rate cap, so a frame starts as soon as the
-// page asks for one: a tap's figure is the work from the finger's lift to its painted frame, not
-// that plus a wait of up to 16.7 ms for the next display refresh, which hid differences of a few ms.
+// The browser runs without vsync and without a frame-rate cap, so a frame is not held for the next
+// display refresh (up to 16.7 ms, which hid differences of a few ms): each figure is still "finger
+// lifted → frame painted with the switch on", printed also less the wait between the changed page
+// and the start of its frame, the same for every page.
 // Usage: node scripts/measure-match.mjs. Settings: MEASURE_PROFILE=1 adds where the main thread's
-// time goes; MEASURE_BEFORE=<folder of another build> measures that build too, in the same turns,
-// to compare a change side by side; MEASURE_MATCHES=<k> plays k times the usual matches;
-// MEASURE_HEAP=0 leaves out the heap.
+// time goes; MEASURE_BEFORE=<build folder> measures that build too, in the same turns, to compare a
+// change side by side (MEASURE_AFTER=<build folder> in place of dist); MEASURE_MATCHES=<k> plays k
+// times as many matches; MEASURE_HEAP=0 leaves out the heap.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { requireProgram } from './browsers.mjs';
@@ -238,7 +239,14 @@ async function measureHeap(browser) {
   return { visits, before, after, growth: after - before };
 }
 
-const servers = [await preview({ preview: { port: 4181, strictPort: false }, logLevel: 'warn' })];
+const after = process.env.MEASURE_AFTER; // else the worktree's build
+const servers = [
+  await preview({
+    ...(after && { build: { outDir: after } }),
+    preview: { port: 4181, strictPort: false },
+    logLevel: 'warn',
+  }),
+];
 const before = process.env.MEASURE_BEFORE;
 if (before) {
   servers.push(
