@@ -3,14 +3,23 @@
 //      beside a bare page of native checkboxes measured the same way in the same run (goal: the
 //      match screen within 1.15 × the bare page);
 //   2. JS heap after leaving and re-opening a match 100 times (goal: growth ≤ 1 MB).
-// Usage: node scripts/measure-match.mjs; MEASURE_PROFILE=1 adds where the main thread's time goes.
+// The browser runs without vsync and without a frame-rate cap, so a frame is not held for the next
+// display refresh (up to 16.7 ms, which hid differences of a few ms): each figure is still "finger
+// lifted → frame painted with the switch on", printed also less the wait between the changed page
+// and the start of its frame, the same for every page.
+// Usage: node scripts/measure-match.mjs. Settings: MEASURE_PROFILE=1 adds where the main thread's
+// time goes; MEASURE_BEFORE=<build folder> measures that build too, in the same turns, to compare a
+// change side by side (MEASURE_AFTER=<build folder> in place of dist); MEASURE_MATCHES=<k> plays k
+// times as many matches; MEASURE_HEAP=0 leaves out the heap.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { requireProgram } from './browsers.mjs';
 import { phone } from './chromium.mjs';
 
 // Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
-// cell's switch on (a message posted from that frame's rAF callback arrives after its paint), and
+// cell's switch on (a message posted from that frame's rAF callback arrives after its paint); the
+// same less the wait between the changed DOM and the start of that frame (without vsync still
+// ~13 ms at 1× after a touch, in the browser's gesture handling, the same for every page); and
 // the part spent in the page's own code, from the click's dispatch to the changed DOM.
 const recordTapLatency = `(() => {
   window.__taps = [];
@@ -25,8 +34,12 @@ const recordTapLatency = `(() => {
       observer.disconnect();
       const changed = performance.now();
       requestAnimationFrame(() => {
+        const framed = performance.now();
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => window.__taps.push({ total: performance.now() - lifted, ours: changed - clicked });
+        channel.port1.onmessage = () => {
+          const total = performance.now() - lifted;
+          window.__taps.push({ total, work: total - (framed - changed), ours: changed - clicked });
+        };
         channel.port2.postMessage(0);
       });
     });
@@ -84,12 +97,15 @@ async function tapBeside(page, number) {
   await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
 }
 
-/** A page ready for taps on a board of n × n, at 4× CPU slowdown, and how to start a new match on it. */
-async function openBoard(browser, n, bare) {
+/**
+ * A page ready for taps on a board of n × n, at 4× CPU slowdown, and how to start a new match on
+ * it: the bare page without `address`, else the game served there.
+ */
+async function openBoard(browser, n, address) {
   const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
   const page = await context.newPage();
   let newMatch;
-  if (bare) {
+  if (!address) {
     await page.setContent(barePage(n));
     await page.evaluate(recordTapLatency);
     newMatch = () =>
@@ -101,7 +117,7 @@ async function openBoard(browser, n, bare) {
       });
   } else {
     await page.addInitScript(recordTapLatency);
-    await page.goto(url);
+    await page.goto(address);
     await page.getByRole('button', { name: 'English' }).tap();
     await page.getByRole('switch', { name: 'Two players' }).tap();
     await page.getByRole('button', { name: `Play ${n}x${n}` }).tap();
@@ -132,12 +148,12 @@ const summary = (values) => {
   return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
 };
 
-/** The bare page and the match screen taken in turns, a match at a time, so both see the same machine. */
+/** The bare page and each build taken in turns, a match at a time, so all see the same machine. */
 async function measureTapLatency(browser, n, matches) {
-  const boards = { bare: await openBoard(browser, n, true), game: await openBoard(browser, n, false) };
+  const boards = { bare: await openBoard(browser, n) };
+  for (const [name, address] of Object.entries(builds)) boards[name] = await openBoard(browser, n, address);
   for (let match = 0; match < matches; match++) {
-    await playMatch(boards.bare);
-    await playMatch(boards.game);
+    for (const board of Object.values(boards)) await playMatch(board);
   }
   const results = {};
   for (const [name, board] of Object.entries(boards)) {
@@ -145,6 +161,7 @@ async function measureTapLatency(browser, n, matches) {
     results[name] = {
       taps: taps.length,
       total: summary(taps.map((tap) => tap.total)),
+      work: summary(taps.map((tap) => tap.work)),
       ours: summary(taps.map((tap) => tap.ours)),
       profile: profiling ? await profileMatch(browser, board) : undefined,
     };
@@ -222,52 +239,105 @@ async function measureHeap(browser) {
   return { visits, before, after, growth: after - before };
 }
 
-const server = await preview({ preview: { port: 4181, strictPort: false }, logLevel: 'warn' });
-const url = server.resolvedUrls.local[0];
+const after = process.env.MEASURE_AFTER; // else the worktree's build
+const servers = [
+  await preview({
+    ...(after && { build: { outDir: after } }),
+    preview: { port: 4181, strictPort: false },
+    logLevel: 'warn',
+  }),
+];
+const before = process.env.MEASURE_BEFORE;
+if (before) {
+  servers.push(
+    await preview({
+      build: { outDir: before },
+      preview: { port: 4182, strictPort: false },
+      logLevel: 'warn',
+    }),
+  );
+}
+const url = servers[0].resolvedUrls.local[0];
+/** The builds measured beside the bare page, by the name they are printed under. */
+const builds = before
+  ? { before: servers[1].resolvedUrls.local[0], 'match screen': url }
+  : { 'match screen': url };
+const matchesTimes = Number(process.env.MEASURE_MATCHES ?? 1);
 const browser = await chromium.launch({
   executablePath: requireProgram('chromium'),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-gpu-vsync',
+    '--disable-frame-rate-limit',
+  ],
 });
 let failed = false;
 try {
   const ms = (value) => `${value.toFixed(1)} ms`;
-  const line = ({ median, p95 }) => `median ${ms(median)}, p95 ${ms(p95)}`;
   for (const [n, matches] of [
     [3, 6],
     [5, 3],
   ]) {
-    const { bare, game } = await measureTapLatency(browser, n, matches);
-    console.log(`Tap → painted switch, ${n} × ${n}, 4× CPU slowdown, ${game.taps} taps each:`);
-    console.log(`  bare page of checkboxes: ${line(bare.total)}; its own code ${line(bare.ours)}`);
-    console.log(`  match screen:            ${line(game.total)}; its own code ${line(game.ours)}`);
-    const ratio = (key) => (game.total[key] / bare.total[key]).toFixed(2);
-    console.log(`  ratio: median ${ratio('median')} ×, p95 ${ratio('p95')} × (goal: at most 1.15 ×)`);
+    const results = await measureTapLatency(browser, n, matches * matchesTimes);
+    const { bare } = results;
+    console.log(`Tap → painted switch, ${n} × ${n}, 4× CPU slowdown, ${bare.taps} taps each, no vsync:`);
+    console.table(
+      Object.fromEntries(
+        Object.entries(results).map(([name, result]) => [
+          name === 'bare' ? 'bare page of checkboxes' : name,
+          {
+            median: ms(result.total.median),
+            p95: ms(result.total.p95),
+            ratio: `${(result.total.median / bare.total.median).toFixed(2)} ×`,
+            'ratio p95': `${(result.total.p95 / bare.total.p95).toFixed(2)} ×`,
+            'less wait: median': ms(result.work.median),
+            'p95 ': ms(result.work.p95),
+            'ratio ': `${(result.work.median / bare.work.median).toFixed(2)} ×`,
+            'ratio p95 ': `${(result.work.p95 / bare.work.p95).toFixed(2)} ×`,
+            'own code': ms(result.ours.median),
+          },
+        ]),
+      ),
+    );
+    console.log(
+      '  (less wait: without the wait for the frame to start; own code: its median) goal: ratio ≤ 1.15 ×',
+    );
     if (profiling) {
       console.log('  main thread per tap, one more match each (nested events counted in each kind):');
+      const kinds = [...new Set(Object.values(results).flatMap((result) => Object.keys(result.profile)))];
       console.table(
         Object.fromEntries(
-          [...new Set([...Object.keys(bare.profile), ...Object.keys(game.profile)])]
-            .filter((kind) => Math.max(bare.profile[kind] ?? 0, game.profile[kind] ?? 0) >= 0.2)
+          kinds
+            .filter((kind) => Math.max(...Object.values(results).map((r) => r.profile[kind] ?? 0)) >= 0.2)
             .map((kind) => [
               kind,
-              { 'bare page': ms(bare.profile[kind] ?? 0), 'match screen': ms(game.profile[kind] ?? 0) },
+              Object.fromEntries(
+                Object.entries(results).map(([name, result]) => [
+                  name === 'bare' ? 'bare page' : name,
+                  ms(result.profile[kind] ?? 0),
+                ]),
+              ),
             ]),
         ),
       );
     }
   }
 
-  const memory = await measureHeap(browser);
-  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-  console.log(`JS heap after ${memory.visits} visits of a match (leave during the computer's delay):`);
-  console.log(
-    `  before ${kb(memory.before)}, after ${kb(memory.after)}, growth ${kb(memory.growth)} (goal: ≤ 1024 KB)`,
-  );
+  if (process.env.MEASURE_HEAP !== '0') {
+    const memory = await measureHeap(browser);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log(`JS heap after ${memory.visits} visits of a match (leave during the computer's delay):`);
+    console.log(
+      `  before ${kb(memory.before)}, after ${kb(memory.after)}, growth ${kb(memory.growth)} (goal: ≤ 1024 KB)`,
+    );
+  }
 } catch (error) {
   console.error(error);
   failed = true;
 } finally {
   await browser.close();
-  await new Promise((done) => server.httpServer.close(done));
+  for (const server of servers) await new Promise((done) => server.httpServer.close(done));
 }
 process.exit(failed ? 1 : 0);

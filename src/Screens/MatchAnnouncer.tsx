@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { currentLanguage, translate } from '../platform/i18n';
 import { type MatchNews, matchAnnouncement } from './matchAnnouncements';
 
@@ -6,8 +6,9 @@ import { type MatchNews, matchAnnouncement } from './matchAnnouncements';
 export const firstAnnouncementDelayMs = 300;
 
 /**
- * The match screen's one live region, polite and read as a whole. Each announcement is a new node,
- * so the same words (a restart with the same starter) are read again.
+ * The match screen's one live region, polite and read as a whole. New words replace the old ones
+ * in the same node (a changed text is read, and costs the page less than a new node); the same
+ * words again (a restart with the same starter) come in a new node, so they are read again.
  */
 export function MatchAnnouncer({ news, count }: { news: MatchNews | undefined; count: number }) {
   const [ready, setReady] = useState(false);
@@ -15,9 +16,14 @@ export function MatchAnnouncer({ news, count }: { news: MatchNews | undefined; c
     const timer = setTimeout(() => setReady(true), firstAnnouncementDelayMs);
     return () => clearTimeout(timer);
   }, []);
+  const words = ready && news ? matchAnnouncement(news, translate, currentLanguage()) : undefined;
+  const said = useRef({ count, words, node: 0 });
+  if (said.current.count !== count && said.current.words === words) said.current.node++;
+  said.current.count = count;
+  said.current.words = words;
   return (
     <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
-      {ready && news && <span key={count}>{matchAnnouncement(news, translate, currentLanguage())}</span>}
+      {words && <span key={said.current.node}>{words}</span>}
     </p>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'preact/hooks';
+import { useMemo, useRef, useState } from 'preact/hooks';
 import {
   type CellValue,
   cellNumber,
@@ -31,6 +31,14 @@ interface CellProps {
   geometry: Geometry;
   colours: Palette;
   language: string; // its name is in it
+}
+
+interface RowProps extends Omit<CellProps, 'column' | 'value' | 'dimmed' | 'owner' | 'focused'> {
+  values: readonly CellValue[]; // a move keeps the other rows' arrays, so they are not drawn again
+  owners: Record<CellValue, string>;
+  dim: boolean; // a won match: cells outside the line are dimmed
+  winningCombination: readonly number[];
+  focusCell: number;
 }
 
 // A move changes one cell: the others keep their props and are not drawn again.
@@ -85,6 +93,36 @@ const arrowMoves: Record<string, [number, number]> = {
   ArrowRight: [0, 1],
 };
 
+// A move changes one row: the others keep their props and are not drawn again.
+const BoardRow = memo(function BoardRow({
+  values,
+  owners,
+  dim,
+  winningCombination,
+  focusCell,
+  ...cellProps
+}: RowProps) {
+  const n = cellProps.state.boardSize;
+  return (
+    <tr>
+      {values.map((value, column) => {
+        const cell = cellNumber({ row: cellProps.row, column }, n);
+        return (
+          <BoardCell
+            key={cell}
+            {...cellProps}
+            column={column}
+            value={value}
+            dimmed={dim && !winningCombination.includes(cell)}
+            owner={owners[value]}
+            focused={cell === focusCell}
+          />
+        );
+      })}
+    </tr>
+  );
+});
+
 /** The grid of switches; arrow keys move the one cell in the Tab order. */
 export function PlaygroundBoard({
   state,
@@ -99,11 +137,15 @@ export function PlaygroundBoard({
   const [focusCell, setFocusCell] = useState(1);
   const board = useRef<HTMLTableElement>(null);
   const dim = state.gameOver && state.winningCombination.length > 0;
-  const owners: Record<CellValue, string> = {
-    [free]: translate('cell_free'),
-    [firstMark]: state.firstLabel,
-    [secondMark]: state.secondLabel,
-  };
+  const language = currentLanguage();
+  const owners = useMemo<Record<CellValue, string>>(
+    () => ({
+      [free]: translate('cell_free'),
+      [firstMark]: state.firstLabel,
+      [secondMark]: state.secondLabel,
+    }),
+    [state.firstLabel, state.secondLabel, language],
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
     const move = arrowMoves[event.key];
@@ -142,26 +184,19 @@ export function PlaygroundBoard({
     >
       <tbody>
         {state.playgroundCells.map((values, row) => (
-          <tr key={`row-${row + 1}`}>
-            {values.map((value, column) => {
-              const cell = cellNumber({ row, column }, n);
-              return (
-                <BoardCell
-                  key={cell}
-                  state={state}
-                  row={row}
-                  column={column}
-                  value={value}
-                  dimmed={dim && !state.winningCombination.includes(cell)}
-                  owner={owners[value]}
-                  focused={cell === focusCell}
-                  geometry={geometry}
-                  colours={colours}
-                  language={currentLanguage()}
-                />
-              );
-            })}
-          </tr>
+          <BoardRow
+            key={`row-${row + 1}`}
+            state={state}
+            row={row}
+            values={values}
+            owners={owners}
+            dim={dim}
+            winningCombination={state.winningCombination}
+            focusCell={focusCell}
+            geometry={geometry}
+            colours={colours}
+            language={language}
+          />
         ))}
       </tbody>
     </table>

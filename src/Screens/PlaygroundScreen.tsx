@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import type { MatchSetup } from '../matchRoute';
@@ -166,7 +166,7 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
   const main = useRef<HTMLElement>(null);
   const { width, height } = useSafeAreaSize(main);
   useBackAction(() => state.askToLeave());
-  allowPortraitOnly();
+  useEffect(allowPortraitOnly, []); // once: asking costs a call into the browser, not for each move
 
   // The same screen size gives the same layout: worked out once, not on each move.
   const geometry = useMemo(() => state.layOut(width, height, topBarHeight), [state, width, height]);

@@ -126,7 +126,8 @@ function SwitchView({
             height: `${thumb}px`,
             top: `${inset}px`,
             left: `${inset}px`,
-            transform: checked ? `translateX(${width - thumb - 2 * inset}px)` : 'none',
+            // A translation even when off: a thumb moved, not given a transform anew, needs no layout.
+            transform: `translateX(${checked ? width - thumb - 2 * inset : 0}px)`,
             background: checked ? thumbOn : thumbOff,
           }}
         />
