@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { lightColours } from '../src/Model/colours';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
+import { buildFiles, gameFiles, startFinished } from './startLoads';
 import { type StaticServer, serveStatic } from './staticServer';
 
 // Math.random, scripted after the app has loaded: the person starts, and the computer at its
@@ -31,6 +32,15 @@ async function chooseEnglish(page: EnginePage): Promise<void> {
 async function openSettings(page: EnginePage): Promise<void> {
   await page.tap(button('Settings'));
   await page.waitFor('[data-screen="settings"]');
+}
+
+function waitForStartToFinish(page: EnginePage): Promise<boolean> {
+  return page.waitUntil('the start to fetch every build file', startFinished, buildFiles);
+}
+
+async function reloadOnceStarted(page: EnginePage): Promise<void> {
+  await waitForStartToFinish(page);
+  await page.reload();
 }
 
 const stored = (page: EnginePage, key: string) =>
@@ -82,7 +92,7 @@ export function describeJourneys(engine: EngineName): void {
       await page.waitFor(button('Jugar 3x3'));
       expect(await page.attribute('html', 'lang')).toBe('es');
 
-      await page.reload();
+      await reloadOnceStarted(page);
       await page.waitFor(button('Jugar 3x3'));
       expect(await page.evaluate(() => document.querySelector('[data-screen="start"]'), null)).toBeNull();
       await page.screenshot(`${shots}/menu.png`);
@@ -169,7 +179,7 @@ export function describeJourneys(engine: EngineName): void {
       await page.tap(button('Retour'));
       await page.waitFor(button('Jouer 3x3'));
 
-      await page.reload();
+      await reloadOnceStarted(page);
       await page.waitFor(button('Jouer 3x3'));
       expect(await page.attribute('html', 'lang')).toBe('fr');
       expect(await stored(page, 'lang')).toBe('"fr"');
@@ -217,7 +227,7 @@ export function describeJourneys(engine: EngineName): void {
       expect(await page.errors()).toEqual([]);
     });
 
-    it('after the first visit the game starts with its host gone', async () => {
+    it('after the first visit the game starts with its host gone, every file it may need at hand', async () => {
       const host = await serveStatic('dist', { headScript: errorRecorder });
       const page = await newPage(host.url);
       try {
@@ -228,13 +238,19 @@ export function describeJourneys(engine: EngineName): void {
           () => !!navigator.serviceWorker.controller,
           null,
         );
+        await waitForStartToFinish(page);
       } finally {
         await host.close();
       }
       await page.reload();
+      const unserved = await page.evaluate(async (files) => {
+        const answers = await Promise.all(files.map((file) => fetch(file).catch(() => undefined)));
+        return files.filter((_, index) => !answers[index]?.ok);
+      }, gameFiles);
+      expect(unserved).toEqual([]);
       await page.tap({ selector: '[data-screen="start"] button', text: 'Русский' });
       await page.waitFor(button('Играть 3x3'));
-      await page.reload(); // a later start goes straight to the menu, its code from the cache
+      await reloadOnceStarted(page); // a later start goes straight to the menu, its code from the cache
       await page.waitFor(button('Играть 3x3'));
       expect(await page.errors()).toEqual([]);
     });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { buildFiles, startFinished } from './startLoads';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -145,6 +146,7 @@ describeInBrowser('offline', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    await page.waitForFunction(startFinished, buildFiles, { polling: 50 });
     await context.setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Русский' }).tap();
