@@ -19,7 +19,7 @@ function changedFromLight(colours: Colours): Name[] {
  * sets again what more contrast changed. The values go in as written: the screens' own colours
  * (inline, from `palette()`) and these are then the same strings.
  */
-export function paletteStyleSheet(): string {
+function paletteStyleSheet(): string {
   const moreContrast = changedFromLight(moreContrastColours);
   const dark = names.filter(
     (name) => darkColours[name] !== lightColours[name] || moreContrast.includes(name),
@@ -32,7 +32,7 @@ export function paletteStyleSheet(): string {
 }
 
 /** The browser's bar in each look: the first tag whose media matches wins. */
-export function themeColourTags(): string {
+function themeColourTags(): string {
   const looks = [
     { media: '(prefers-color-scheme: dark)', colour: darkColours.themeColor },
     { media: '(prefers-contrast: more)', colour: moreContrastColours.themeColor },
@@ -51,8 +51,11 @@ export function paletteStyles(): Plugin {
   return {
     name: 'palette-styles',
     transformIndexHtml(html) {
+      const barColour = /<meta name="theme-color" content="[^"]*" \/>/;
+      if (!barColour.test(html))
+        throw new Error('palette-styles: the page has no theme-color tag to replace');
       return html
-        .replace(/<meta name="theme-color" content="[^"]*" \/>/, themeColourTags())
+        .replace(barColour, themeColourTags())
         .replace('</head>', `  <style>${paletteStyleSheet()}</style>\n  </head>`);
     },
   };

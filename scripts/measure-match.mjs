@@ -239,24 +239,12 @@ async function measureHeap(browser) {
   return { visits, before, after, growth: after - before };
 }
 
-const after = process.env.MEASURE_AFTER; // else the worktree's build
-const servers = [
-  await preview({
-    ...(after && { build: { outDir: after } }),
-    preview: { port: 4181, strictPort: false },
-    logLevel: 'warn',
-  }),
-];
+/** A server of the build in `outDir` (the worktree's own when unset). */
+const serve = (outDir, port) =>
+  preview({ ...(outDir && { build: { outDir } }), preview: { port, strictPort: false }, logLevel: 'warn' });
+const servers = [await serve(process.env.MEASURE_AFTER, 4181)];
 const before = process.env.MEASURE_BEFORE;
-if (before) {
-  servers.push(
-    await preview({
-      build: { outDir: before },
-      preview: { port: 4182, strictPort: false },
-      logLevel: 'warn',
-    }),
-  );
-}
+if (before) servers.push(await serve(before, 4182));
 const url = servers[0].resolvedUrls.local[0];
 /** The builds measured beside the bare page, by the name they are printed under. */
 const builds = before

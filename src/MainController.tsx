@@ -24,20 +24,22 @@ export class MainScreenState extends ScreenState {
   }
 
   async GetUserData(): Promise<void> {
-    const store = await openStore();
-    const lang = store.getString('lang') ?? '';
-    if (lang) {
-      const texts = lang !== currentLanguage() ? setLanguage(lang) : firstTableLoaded();
-      // The menu takes this blank screen's place; with its code and texts at hand it appears in one go.
-      await Promise.all([texts, menuScreen.preload().catch(() => {})]); // the menu tries again itself
-      this.redirectToMenu(false);
-      shown();
-      return;
+    try {
+      const store = await openStore();
+      const lang = store.getString('lang') ?? '';
+      if (lang) {
+        const texts = lang !== currentLanguage() ? setLanguage(lang) : firstTableLoaded();
+        // The menu takes this blank screen's place; with its code and texts at hand it appears in one go.
+        await Promise.all([texts, menuScreen.preload().catch(() => {})]); // the menu tries again itself
+        this.redirectToMenu(false);
+        return;
+      }
+      this.setState(() => {
+        this.languages = languageList().map(({ name, code }) => ({ name, code }));
+      });
+    } finally {
+      shown(); // whatever happened here, offline support and the icons still follow
     }
-    this.setState(() => {
-      this.languages = languageList().map(({ name, code }) => ({ name, code }));
-    });
-    shown();
   }
 
   async saveLanguage(code: string): Promise<void> {

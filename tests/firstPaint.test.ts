@@ -16,9 +16,10 @@ describeInBrowser('the first paint', () => {
     },
   );
 
-  it('of a later start hides the page’s list, and the menu’s files are each asked for once', async () => {
+  /** A later start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
+  async function laterStart(lang: string, menuButton: string) {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
-    await context.addInitScript(`${storedBefore({ lang: 'fr', locale: 'fr' })}
+    await context.addInitScript(`${storedBefore({ lang, locale: lang })}
       document.addEventListener('DOMContentLoaded', () => {
         const list = document.querySelector('.start-languages');
         sessionStorage.setItem('list', list ? getComputedStyle(list).display : 'absent');
@@ -26,8 +27,13 @@ describeInBrowser('the first paint', () => {
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.reload();
-    await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
-    expect(await page.evaluate(() => sessionStorage.getItem('list'))).toBe('none');
+    await page.getByRole('button', { name: menuButton }).waitFor();
+    return { asked, list: await page.evaluate(() => sessionStorage.getItem('list')), errors };
+  }
+
+  it('of a later start hides the page’s list, and the menu’s files are each asked for once', async () => {
+    const { asked, list, errors } = await laterStart('fr', 'Jouer 3x3');
+    expect(list).toBe('none');
     const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
     expect([/\/MenuScreen-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.css$/, /\/fr\.json$/].map(once)).toEqual([
       1, 1, 1,
@@ -36,17 +42,8 @@ describeInBrowser('the first paint', () => {
   });
 
   it('of a later start in a language the game does not know hides the list too, and asks for nothing by that name', async () => {
-    const { page, context } = await phone.open({ serviceWorkers: 'block' });
-    await context.addInitScript(`${storedBefore({ lang: 'xx/../../evil' })}
-      document.addEventListener('DOMContentLoaded', () => {
-        const list = document.querySelector('.start-languages');
-        sessionStorage.setItem('list', list ? getComputedStyle(list).display : 'absent');
-      });`);
-    const asked: string[] = [];
-    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-    await page.reload();
-    await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
-    expect(await page.evaluate(() => sessionStorage.getItem('list'))).toBe('none');
+    const { asked, list } = await laterStart('xx/../../evil', 'Play 3x3');
+    expect(list).toBe('none');
     expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
   });
 });

@@ -405,6 +405,13 @@ describe('leaving', () => {
     expect(await askAndAnswerNo(computerDelayMs + 1), 'the computer moved under the question').toBe(1);
     expect(state.announcement).not.toEqual(beforeComputer);
     expect(state.announcement?.event).toEqual({ kind: 'move', cell: 1, byComputer: true });
+
+    touch(state, 9);
+    state.askToLeave();
+    await vi.advanceTimersByTimeAsync(computerDelayMs + 1);
+    const heard = state.announcementCount;
+    state.answerLeaveQuestion(true);
+    expect(state.announcementCount, 'nothing is said again on the way out').toBe(heard);
   });
 
   it('"yes" closes the screen once, however often it is pressed', async () => {

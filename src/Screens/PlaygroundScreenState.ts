@@ -231,7 +231,7 @@ export class PlaygroundScreenState extends ScreenState {
     this.setState(() => {
       this.confirmCloseDialogOpen = false;
       // The open question hid the rest of the screen from screen readers: say it again now.
-      if (this.announcedUnderQuestion) this.announcementCount++;
+      if (this.announcedUnderQuestion && !leave) this.announcementCount++;
       this.announcedUnderQuestion = false;
     });
     if (leave) this.leave();

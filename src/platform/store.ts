@@ -59,7 +59,6 @@ export interface PreferenceStore {
 
 /** Each key is kept under this prefix; the page's start script reads 'lang' there too. */
 export const storagePrefix = 'noughts-switches:';
-const prefix = storagePrefix;
 
 const allKeys = Object.keys(preferences) as Key[];
 
@@ -127,7 +126,7 @@ class LocalPreferenceStore implements PreferenceStore {
       const stale: string[] = [];
       for (let i = 0; i < this.backend.length; i++) {
         const name = this.backend.key(i);
-        if (name?.startsWith(prefix)) stale.push(name);
+        if (name?.startsWith(storagePrefix)) stale.push(name);
       }
       for (const name of stale) this.backend.removeItem(name);
     } catch {
@@ -138,7 +137,7 @@ class LocalPreferenceStore implements PreferenceStore {
   private readRaw(key: Key): string | null | undefined {
     if (this.unsaved.has(key) || !this.backend) return this.known.get(key);
     try {
-      const text = this.backend.getItem(prefix + key);
+      const text = this.backend.getItem(storagePrefix + key);
       this.known.set(key, text);
       return text;
     } catch {
@@ -157,8 +156,8 @@ class LocalPreferenceStore implements PreferenceStore {
       askToPersist().catch(() => {});
     }
     try {
-      if (text === null) this.backend.removeItem(prefix + key);
-      else this.backend.setItem(prefix + key, text);
+      if (text === null) this.backend.removeItem(storagePrefix + key);
+      else this.backend.setItem(storagePrefix + key, text);
       this.unsaved.delete(key);
     } catch {
       this.unsaved.add(key);
