@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => ({
         ],
         cleanupOutdatedCaches: true,
         // A new build takes over as soon as it is cached; the running page keeps its code (every
-        // screen's chunk is loaded shortly after start), and the next start runs the new build.
+        // screen's chunk is loaded shortly after start; one it still lacks reloads the page into
+        // the new build), and the next start runs the new build.
         skipWaiting: true,
         clientsClaim: true,
       },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { buildReplaced } from '../platform/buildReplaced';
 import { translate } from '../platform/i18n';
 import { useRerender } from '../platform/useRerender';
 import '../platform/ui/textButton.css';
@@ -9,7 +10,8 @@ import { navigation } from './navigator';
  * A screen whose code arrives in its own chunk, so the first screen loads less. It draws nothing
  * for the moment its chunk takes to load (from the offline cache after the first visit), and
  * `preload` fetches the chunk ahead of the first use. A chunk that fails to arrive is asked for
- * again at the next try; meanwhile the screen says so and offers that try.
+ * again at the next try; meanwhile the screen says so and offers that try. After a new build has
+ * taken the page over, the old chunk is gone for good: the page starts again in the new build.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let screen: ComponentType<P> | undefined;
@@ -34,7 +36,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (screen || failed) return;
       preload().then(rerender, (error) => {
         console.debug('A screen could not be loaded', error);
-        setFailed(true);
+        if (buildReplaced()) location.reload();
+        else setFailed(true);
       });
     }, [failed]);
     if (screen) {

@@ -2,11 +2,14 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { buildReplaced } from '../platform/buildReplaced';
 import { lazyScreen } from './lazyScreen';
 import { NavigatorView } from './NavigatorView';
 import { Navigator, setNavigator } from './navigator';
 import { ScreenState } from './screenState';
 import { useScreenState } from './useScreenState';
+
+vi.mock('../platform/buildReplaced', () => ({ buildReplaced: vi.fn(() => false) }));
 
 class ProbeState extends ScreenState {}
 
@@ -57,5 +60,24 @@ it('a screen whose code failed to load says so, with a try that loads it, and a 
   await act(async () => {});
   expect(load).toHaveBeenCalledTimes(2);
   expect(root.textContent).toContain('loaded');
+  debug.mockRestore();
+});
+
+it('after a new build took the page over, a screen whose code is gone starts the page again', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const reload = vi.fn();
+  vi.stubGlobal('location', { ...location, reload });
+  vi.mocked(buildReplaced).mockReturnValue(true);
+  const { LazyScreen } = lazyScreen(() => Promise.reject(new Error('404')));
+  const navigator = new Navigator(() => undefined);
+  setNavigator(navigator);
+  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
+  const root = document.createElement('div');
+  await act(async () => render(<NavigatorView navigator={navigator} />, root));
+  await act(async () => {});
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(root.querySelector('[role="alert"]')).toBeNull();
+  vi.unstubAllGlobals();
+  vi.mocked(buildReplaced).mockReturnValue(false);
   debug.mockRestore();
 });
