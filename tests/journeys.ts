@@ -1,10 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { lightColours } from '../src/Model/colours';
-import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
+import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
 import { buildFiles, gameFiles, startFinished } from './startLoads';
-import { type StaticServer, serveStatic } from './staticServer';
+import { serveStatic } from './staticServer';
 
 // Math.random, scripted after the app has loaded: the person starts, and the computer at its
 // default level skips each block and takes the cell picked.
@@ -49,18 +48,11 @@ const stored = (page: EnginePage, key: string) =>
 /** The whole journeys of a player, written once and run in each engine. */
 export function describeJourneys(engine: EngineName): void {
   describeInEngine(engine, 'journeys at phone size', () => {
-    const newPage = useEngine(engine);
-    let site: StaticServer;
     const shots = `test-results/engines/${engine}`;
-
-    beforeAll(async () => {
-      mkdirSync(shots, { recursive: true });
-      site = await serveStatic('dist', { headScript: errorRecorder });
-    });
-    afterAll(() => site.close());
+    const { newPage, openGame } = useGameInEngine(engine, shots);
 
     it('the errors a page makes are reported, as the journeys rely on', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await page.waitFor('[data-screen="start"] button');
       await page.evaluate(() => {
@@ -78,7 +70,7 @@ export function describeJourneys(engine: EngineName): void {
     });
 
     it('a first start offers the six languages; the one tapped is the menu’s, at once on the next start', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await page.waitFor('[data-screen="start"] button');
       const names = await page.evaluate(
@@ -100,7 +92,7 @@ export function describeJourneys(engine: EngineName): void {
     });
 
     it('a match against the computer to the person’s win shows on the statistics', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await chooseEnglish(page);
       await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
@@ -126,7 +118,7 @@ export function describeJourneys(engine: EngineName): void {
     });
 
     it('two people play 5 × 5 to a win; every cell off the winning line is dimmed', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await chooseEnglish(page);
       await page.tap(`${menu} .switch`);
@@ -169,7 +161,7 @@ export function describeJourneys(engine: EngineName): void {
     });
 
     it('a language picked in the settings survives a reload', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await chooseEnglish(page);
       await openSettings(page);
@@ -187,7 +179,7 @@ export function describeJourneys(engine: EngineName): void {
     });
 
     it('the sound switch plays the move sound and is kept; clear data resets it and keeps the language', async () => {
-      const page = await newPage(site.url);
+      const page = await openGame();
       await page.open();
       await chooseEnglish(page);
       await openSettings(page);

@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { phoneColumnWidth } from '../src/Screens/playgroundGeometry';
-import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
-import { errorRecorder } from './engines/errorRecorder';
+import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } from './engines';
 import type { Size, Target } from './engines/page';
-import { type StaticServer, serveStatic } from './staticServer';
 
 const sizes = [
   [320, 568],
@@ -39,20 +36,13 @@ const settled = (page: EnginePage) => page.waitForGone('.page-enter, .page-leave
 /** Every screen at every window shape, written once and run in each engine. */
 export function describeShapes(engine: EngineName): void {
   describeInEngine(engine, 'every screen shape', () => {
-    const newPage = useEngine(engine);
-    let site: StaticServer;
     const shots = `test-results/shapes/${engine}`;
-
-    beforeAll(async () => {
-      mkdirSync(shots, { recursive: true });
-      site = await serveStatic('dist', { headScript: errorRecorder });
-    });
-    afterAll(() => site.close());
+    const { openGame } = useGameInEngine(engine, shots);
 
     it.each(sizes)('at %i × %i every screen fits its window', async (width, height) => {
       const size = { width, height };
       const shot = (name: string) => page.screenshot(`${shots}/${width}x${height}-${name}.png`);
-      const page = await newPage(site.url, size);
+      const page = await openGame(size);
       await page.open();
       expect(await page.viewport()).toEqual(size);
 

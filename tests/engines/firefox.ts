@@ -1,6 +1,7 @@
-import puppeteer, { type Page } from 'puppeteer-core';
+import puppeteer from 'puppeteer-core';
 import { phone } from '../../scripts/chromium.mjs';
-import type { Driver, Engine } from './page';
+import type { Engine } from './page';
+import { scriptedDriver } from './scriptedPage';
 
 /** The part of puppeteer's WebDriver BiDi frame that sizes the viewport without asking for an orientation. */
 interface BidiFrame {
@@ -9,29 +10,6 @@ interface BidiFrame {
       viewport: { width: number; height: number };
       devicePixelRatio: number;
     }): Promise<void>;
-  };
-}
-
-function driverFor(page: Page): Driver {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return {
-    goto: async (url) => {
-      await page.goto(url);
-    },
-    reload: async () => {
-      await page.reload();
-    },
-    evaluate: (fn, arg) => page.evaluate(fn as (arg: unknown) => unknown, arg) as never,
-    tapAt: (x, y) => page.touchscreen.tap(x, y),
-    screenshot: async (file) => {
-      await page.screenshot({ path: file as `${string}.png` });
-    },
-    errors: async () => [...errors],
-    close: () => page.browserContext().close(),
   };
 }
 
@@ -46,12 +24,18 @@ export async function launchFirefox(executablePath: string): Promise<Engine> {
   });
   return {
     newPage: async (viewport) => {
-      const page = await (await browser.createBrowserContext()).newPage();
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
       await (page.mainFrame() as unknown as BidiFrame).browsingContext.setViewport({
         viewport,
         devicePixelRatio: phone.deviceScaleFactor,
       });
-      return driverFor(page);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      return scriptedDriver(page, errors, () => context.close());
     },
     close: () => browser.close(),
   };

@@ -1,8 +1,11 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, inject } from 'vitest';
 import { engineTitles } from '../../scripts/browsers.mjs';
 import { phone } from '../../scripts/chromium.mjs';
 import type { EngineName } from '../globalSetup';
+import { type StaticServer, serveStatic } from '../staticServer';
 import { launchChromium } from './chromium';
+import { errorRecorder } from './errorRecorder';
 import { launchFirefox } from './firefox';
 import { type Driver, type Engine, EnginePage, type Size } from './page';
 import { launchWebKit } from './webkit';
@@ -43,4 +46,20 @@ export function useEngine(name: EngineName) {
     open.push(driver);
     return new EnginePage(driver, site);
   };
+}
+
+/**
+ * The built game, served for the suite with every page's errors recorded (WebKit's driver reports
+ * none itself), and a folder for the suite's pictures. `openGame` is a fresh page of it;
+ * `newPage` one of another site.
+ */
+export function useGameInEngine(name: EngineName, shots: string) {
+  const newPage = useEngine(name);
+  let site: StaticServer | undefined;
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    site = await serveStatic('dist', { headScript: errorRecorder });
+  });
+  afterAll(() => site?.close());
+  return { newPage, openGame: (size?: Size) => newPage(site!.url, size) };
 }
