@@ -1,6 +1,9 @@
 import type { Plugin, Rollup } from 'vite';
 import { supportedLanguages, translationsPath } from '../src/platform/languages.ts';
-import { storagePrefix } from '../src/platform/store.ts';
+import { storagePrefix, type TextKey } from '../src/platform/store.ts';
+
+/** The start choice's key in the game's preference table: a rename there fails the type check here. */
+const startChoice: TextKey = 'lang';
 
 /** The files a chunk needs before it runs: itself, the chunks it imports and their styles. */
 function filesOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[][] {
@@ -39,7 +42,7 @@ export function laterStartScript(screen: string): Plugin {
           ([rel, file, as]) => [rel, `./${file}`, as],
         );
         const script =
-          `try{const l=JSON.parse(localStorage.getItem(${JSON.stringify(`${storagePrefix}lang`)}));` +
+          `try{const l=JSON.parse(localStorage.getItem(${JSON.stringify(storagePrefix + startChoice)}));` +
           `if(typeof l==="string"&&l)document.documentElement.setAttribute("data-later-start","");` +
           `if(${JSON.stringify(supportedLanguages)}.includes(l))` +
           `for(const[r,h,a]of[...${JSON.stringify(links)},["preload","./${translationsPath}/"+l+".json","fetch"]]){` +
