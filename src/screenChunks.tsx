@@ -1,4 +1,8 @@
 import { lazyScreen } from './app/lazyScreen';
+// A later start opens on the menu: its styles come with the page's, so that it waits for one
+// request fewer. They are small, and the first start's round trip still holds them.
+import './platform/ui/Switch.css';
+import './Screens/MenuScreen.css';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.

@@ -35,9 +35,9 @@ describeInBrowser('the first paint', () => {
     const { asked, list, errors } = await laterStart('fr', 'Jouer 3x3');
     expect(list).toBe('none');
     const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
-    expect([/\/MenuScreen-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.css$/, /\/fr\.json$/].map(once)).toEqual([
-      1, 1, 1,
-    ]);
+    expect([/\/index-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.js$/, /\/fr\.json$/].map(once)).toEqual([1, 1, 1]);
+    // The menu's styles come with the page.
+    expect(asked.filter((path) => /\/(MenuScreen|Switch)[\w-]*\.css$/.test(path))).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -2,7 +2,6 @@ import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
-import { usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { MenuScreenState } from './MenuScreenState';
 import './MenuScreen.css';
@@ -11,18 +10,17 @@ export { MenuScreenState } from './MenuScreenState';
 
 const refuseBack = () => {};
 
+// Its colours are the page's custom properties, not the palette's module: a later start opens on
+// the menu and waits for one file fewer.
 export function MenuScreen() {
   const state = useScreenState(() => new MenuScreenState());
-  const colours = usePalette();
   useBackAction(refuseBack);
   allowPortraitOnly();
   return (
     <main class="menu-screen" data-screen="menu">
       <header class="menu-header">
-        <img class="menu-icon" src="assets/ico.png" alt="" height={50} />
-        <h1 class="menu-title" style={{ color: colours.darkGrey }}>
-          {translate('app_name')}
-        </h1>
+        <img class="menu-icon" src="assets/ico.png" alt="" width={50} height={50} />
+        <h1 class="menu-title">{translate('app_name')}</h1>
       </header>
       <button
         type="button"
@@ -44,16 +42,16 @@ export function MenuScreen() {
       <button type="button" class="menu-button menu-button-blue" onClick={() => state.openSettings()}>
         {translate('settings')}
       </button>
-      <div class="menu-opponent" style={{ color: colours.grey }}>
+      <div class="menu-opponent">
         <span aria-hidden="true">{translate('single_play')}</span>
         <span class="menu-opponent-switch">
           <Switch
             checked={state.multiPlay}
             onChange={(on) => state.setMultiPlay(on)}
             label={translate('multy_play')}
-            trackOff={colours.activeColor}
-            trackOn={colours.activeColorEnemy}
-            thumbOn={colours.switchColor}
+            trackOff="var(--activeColor)"
+            trackOn="var(--activeColorEnemy)"
+            thumbOn="var(--switchColor)"
             scale={1.5}
           />
         </span>
