@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
+import { entryAfterFirstPaint } from './plugins/entryAfterFirstPaint.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 import { laterStartScript } from './plugins/laterStartScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     inlineFirstScreenStyles(),
     // A later start shows the menu in place of the start screen.
     laterStartScript('src/Screens/MenuScreen.tsx'),
+    entryAfterFirstPaint(),
     prerenderStartScreen(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     deploymentHeaders(),

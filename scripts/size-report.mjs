@@ -10,14 +10,15 @@ const budgets = { firstScreenGzip: 16 * 1024, precache: 120 * 1024 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-// What index.html pulls in by itself: its scripts, stylesheets and module preloads.
+// What index.html pulls in by itself: its scripts (the entry also as its loader names it),
+// stylesheets and module preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const linked = [
   ...html.matchAll(
-    /<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"/g,
+    /<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"|\.src="([^"]+)"/g,
   ),
 ]
-  .map((match) => match[1].replace(/^\.\//, ''))
+  .map((match) => (match[1] ?? match[2]).replace(/^\.\//, ''))
   .filter((file) => !/^https?:/.test(file));
 const firstScreen = ['index.html', ...new Set(linked)];
 

@@ -16,9 +16,22 @@ describeInBrowser('the first paint', () => {
     },
   );
 
+  it('of a first start waits for no script: the page asks for it once the list is painted', async () => {
+    const { page } = await phone.open({ serviceWorkers: 'block' });
+    await page.locator('.start-language:enabled').first().waitFor();
+    const [painted, asked] = await page.evaluate(() => [
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      performance.getEntriesByType('resource').find((entry) => /\/index-[\w-]+\.js$/.test(entry.name))
+        ?.startTime,
+    ]);
+    expect(painted).toBeGreaterThan(0);
+    expect(asked).toBeGreaterThanOrEqual(painted!);
+  });
+
   /** A later start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
   async function laterStart(lang: string, menuButton: string) {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
+    await page.locator('.start-language:enabled').first().waitFor(); // the first start's files are in
     await context.addInitScript(`${storedBefore({ lang, locale: lang })}
       document.addEventListener('DOMContentLoaded', () => {
         const list = document.querySelector('.start-languages');
