@@ -4,7 +4,7 @@ import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
 import { analyticsEndpoint } from './config';
 import { startScreenShown } from './MainController';
-import { afterNextPaint } from './platform/afterPaint';
+import { afterNextPaint, nextTask } from './platform/afterPaint';
 import { type Analytics, createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
 import {
@@ -124,6 +124,8 @@ async function main(): Promise<void> {
   installBackGuard(() => app.navigator.back());
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
+  // The first render in a task of its own: the start is two short tasks, not one that blocks a tap.
+  await nextTask();
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
   // On a later start the first frame is blank: what the menu needs goes first.
   void startScreenShown.then(() =>

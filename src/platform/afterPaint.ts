@@ -15,3 +15,18 @@ export function afterNextPaint(work: () => void): void {
 export function nextPaint(): Promise<void> {
   return new Promise((done) => afterNextPaint(done));
 }
+
+/**
+ * Resolves in a task of its own, so that the browser may take a tap or paint in between. A message
+ * rather than a timer: a timer waits at least its clamp, and not at all while a page's clock is held.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
