@@ -7,9 +7,10 @@
 //   - beside them, in the same run and served the same way, a plain page of the six language
 //     names with no script: the floor of this machine's blocking time.
 // Runs are interleaved, so a busy moment of the machine falls on the game and the plain page
-// alike. Prints each timing's median and range, and the game's blocking time against the plain
-// page's. Settings: LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_TIMELINE=1 adds one more run of each
-// page with what the simulation counted for its paints and blocking time.
+// alike. Prints each timing's median and range, the gap between first and largest paint also as
+// the unthrottled run saw it, and the game's blocking time against the plain page's. Settings:
+// LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_TIMELINE=1 adds one more run of each page with what the
+// simulation counted for its paints and blocking time.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
@@ -224,10 +225,19 @@ try {
     const tbt = page.results.map((result) => audit(result, 'total-blocking-time'));
     const cls = page.results.map((result) => audit(result, 'cumulative-layout-shift'));
     const gap = median(page.results.map((_result, i) => lcp[i] - fcp[i]));
+    // In the run itself, unthrottled: the simulation above counts, for the largest paint, every
+    // file that had arrived by then, for the first only those it thinks blocked it.
+    const seenGap = median(
+      page.results.map(({ lhr }) => {
+        const seen = lhr.audits.metrics.details.items[0];
+        return seen.observedLargestContentfulPaint - seen.observedFirstContentfulPaint;
+      }),
+    );
     rows[`${page.protocol} ${page.name}`] = {
       FCP: spread(fcp),
       LCP: spread(lcp),
       'LCP − FCP': ms(gap),
+      'as seen': ms(seenGap),
       'goal met': median(lcp) < 1000 && gap <= frame ? 'yes' : 'no',
       TBT: spread(tbt),
       CLS: median(cls).toFixed(3),
