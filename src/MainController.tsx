@@ -1,6 +1,7 @@
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
+import { nextTask } from './platform/afterPaint';
 import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
@@ -34,6 +35,7 @@ export class MainScreenState extends ScreenState {
         this.redirectToMenu(false);
         return;
       }
+      await nextTask(); // the list comes alive in a task of its own, not in the start's
       this.setState(() => {
         this.languages = languageList().map(({ name, code }) => ({ name, code }));
       });
