@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { useWatch } from '../app/useWatch';
 import { currentLanguage, translate } from '../platform/i18n';
-import { type MatchNews, matchAnnouncement } from './matchAnnouncements';
+import { matchAnnouncement } from './matchAnnouncements';
+import type { PlaygroundScreenState } from './PlaygroundScreenState';
 
 // Screen readers pass over a live region filled in the moment it appears, so the first words wait.
 export const firstAnnouncementDelayMs = 300;
@@ -8,9 +10,12 @@ export const firstAnnouncementDelayMs = 300;
 /**
  * The match screen's one live region, polite and read as a whole. New words replace the old ones
  * in the same node (a changed text is read, and costs the page less than a new node); the same
- * words again (a restart with the same starter) come in a new node, so they are read again.
+ * words again (a restart with the same starter) come in a new node, so they are read again. It
+ * watches the count of announcements, so a move does not rebuild the screen to say it.
  */
-export function MatchAnnouncer({ news, count }: { news: MatchNews | undefined; count: number }) {
+export function MatchAnnouncer({ state }: { state: PlaygroundScreenState }) {
+  const count = useWatch(state, () => state.announcementCount);
+  const news = state.announcement;
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), firstAnnouncementDelayMs);

@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
+import { useWatch } from '../app/useWatch';
 import {
   type CellValue,
   cellNumber,
@@ -24,35 +25,32 @@ interface CellProps {
   state: PlaygroundScreenState;
   row: number;
   column: number;
-  value: CellValue;
   dimmed: boolean;
-  owner: string;
+  owners: Record<CellValue, string>;
   focused: boolean;
   geometry: Geometry;
   colours: Palette;
   language: string; // its name is in it
 }
 
-interface RowProps extends Omit<CellProps, 'column' | 'value' | 'dimmed' | 'owner' | 'focused'> {
-  values: readonly CellValue[]; // a move keeps the other rows' arrays, so they are not drawn again
-  owners: Record<CellValue, string>;
+interface RowProps extends Omit<CellProps, 'column' | 'dimmed' | 'focused'> {
   dim: boolean; // a won match: cells outside the line are dimmed
   winningCombination: readonly number[];
   focusCell: number;
 }
 
-// A move changes one cell: the others keep their props and are not drawn again.
+// A move redraws its one cell only: each cell watches its own value, the board is not drawn again.
 const BoardCell = memo(function BoardCell({
   state,
   row,
   column,
-  value,
   dimmed,
-  owner,
+  owners,
   focused,
   geometry,
   colours,
 }: CellProps) {
+  const value = useWatch(state, () => state.playgroundCells[row]?.[column] ?? free);
   const cell = cellNumber({ row, column }, state.boardSize);
   const look = cellColours(value, dimmed, colours);
   return (
@@ -74,7 +72,7 @@ const BoardCell = memo(function BoardCell({
           onChange={(on) => {
             if (on) state.preferMove(stepOfCell(cell, state.boardSize));
           }}
-          label={cellName(cell, state.boardSize, owner)}
+          label={cellName(cell, state.boardSize, owners[value])}
           trackOn={look.trackOn}
           trackOff={look.trackOff}
           thumbOn={look.thumbOn}
@@ -93,28 +91,19 @@ const arrowMoves: Record<string, [number, number]> = {
   ArrowRight: [0, 1],
 };
 
-// A move changes one row: the others keep their props and are not drawn again.
-const BoardRow = memo(function BoardRow({
-  values,
-  owners,
-  dim,
-  winningCombination,
-  focusCell,
-  ...cellProps
-}: RowProps) {
+// Drawn again only when the look of the whole board changes: the end of a match, the focus, the size.
+const BoardRow = memo(function BoardRow({ dim, winningCombination, focusCell, ...cellProps }: RowProps) {
   const n = cellProps.state.boardSize;
   return (
     <tr>
-      {values.map((value, column) => {
+      {Array.from({ length: n }, (_, column) => {
         const cell = cellNumber({ row: cellProps.row, column }, n);
         return (
           <BoardCell
             key={cell}
             {...cellProps}
             column={column}
-            value={value}
             dimmed={dim && !winningCombination.includes(cell)}
-            owner={owners[value]}
             focused={cell === focusCell}
           />
         );
@@ -183,12 +172,11 @@ export function PlaygroundBoard({
       }}
     >
       <tbody>
-        {state.playgroundCells.map((values, row) => (
+        {state.playgroundCells.map((_, row) => (
           <BoardRow
             key={`row-${row + 1}`}
             state={state}
             row={row}
-            values={values}
             owners={owners}
             dim={dim}
             winningCombination={state.winningCombination}

@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
+import { useWatch } from '../app/useWatch';
 import type { MatchSetup } from '../matchRoute';
 import { currentLanguage, fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
@@ -133,6 +134,23 @@ const EndRow = memo(function EndRow({ state, screen, width, colours }: EndRowPro
   );
 });
 
+interface StatusProps {
+  state: PlaygroundScreenState;
+  colours: Palette;
+  language: string;
+}
+
+// Whose turn it is changes with each move: the line watches it, so a move does not rebuild the screen.
+const MatchStatus = memo(function MatchStatus({ state, colours }: StatusProps) {
+  useWatch(state, () => statusOf(state).key); // the key decides the colour too
+  const status = statusOf(state);
+  return (
+    <p class="playground-status" style={{ color: colours[status.colour] }}>
+      {translate(status.key)}
+    </p>
+  );
+});
+
 interface LeaveQuestionProps {
   state: PlaygroundScreenState;
   open: boolean;
@@ -170,7 +188,6 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
 
   // The same screen size gives the same layout: worked out once, not on each move.
   const geometry = useMemo(() => state.layOut(width, height, topBarHeight), [state, width, height]);
-  const status = statusOf(state);
   const language = currentLanguage();
 
   return (
@@ -191,10 +208,8 @@ export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
         language={language}
       />
       <PlaygroundBoard state={state} geometry={geometry} colours={colours} />
-      <p class="playground-status" style={{ color: colours[status.colour] }}>
-        {translate(status.key)}
-      </p>
-      <MatchAnnouncer news={state.announcement} count={state.announcementCount} />
+      <MatchStatus state={state} colours={colours} language={language} />
+      <MatchAnnouncer state={state} />
       {state.gameOver && (
         <EndRow
           state={state}

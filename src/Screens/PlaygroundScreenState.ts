@@ -110,9 +110,9 @@ export class PlaygroundScreenState extends ScreenState {
   }
 
   makeMove(step: Steps): void {
-    this.setState(() => {
-      const byComputer = !this.firstTurn && !this.twoPlayers;
-      const { match, outcome } = applyMove(this, step);
+    const byComputer = !this.firstTurn && !this.twoPlayers;
+    const { match, outcome } = applyMove(this, step);
+    const change = () => {
       this.playgroundCells = match.playgroundCells;
       this.firstSteps = match.firstSteps;
       this.secondSteps = match.secondSteps;
@@ -121,7 +121,11 @@ export class PlaygroundScreenState extends ScreenState {
       this.gameDraw = outcome.kind === 'draw';
       if (outcome.kind === 'won') this.winningCombination = outcome.line;
       this.followOutcome({ kind: 'move', cell: cellNumber(step, this.boardSize), byComputer }, outcome);
-    });
+    };
+    // A match going on changes only what the cells, the status line and the live region show, and
+    // they watch it: the screen is rebuilt only at the end, for the end row and the dimmed cells.
+    if (outcome.kind === 'turn') this.setWatchedState(change);
+    else this.setState(change);
   }
 
   /** Hands the live region what just happened and where it left the match. */
