@@ -18,7 +18,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('a first start lists the six languages; a tap opens the menu in that language with a screen view', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'English' }).waitFor();
+    await page.locator('[data-screen="start"] button:enabled').first().waitFor(); // the first load's view is in
     const views = recordScreenViews(page);
     await page.reload();
     const start = page.locator('[data-screen="start"]');

@@ -78,6 +78,8 @@ async function inPage(question: Question): Promise<Answer> {
     return animation.playState === 'running' && animated instanceof Element && animated.contains(element);
   });
   if (moving) return null;
+  // A control still disabled (the page's own list before its script has taken it over) drops a tap.
+  if (element.matches(':disabled')) return null;
   element.scrollIntoView({ block: 'nearest' });
   const before = element.getBoundingClientRect();
   await new Promise((settled) => setTimeout(settled, 40));
