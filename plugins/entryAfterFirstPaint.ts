@@ -2,9 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * A first start's page draws the whole first screen by itself, so its script is asked for once
- * that screen is painted: the first frame shares the connection with nothing. A later start's first frame is blank until the menu,
- * and its files are already on their way, so there the script goes in at once. A browser that
- * tells of no paints gets it two frames on.
+ * that screen is painted: the first frame shares the connection with nothing. A later start's
+ * first frame is blank until the menu, and its files are already on their way, so there the
+ * script goes in at once. A browser that tells of no paints gets it two frames on.
  */
 export function entryAfterFirstPaint(): Plugin {
   return {

@@ -124,7 +124,7 @@ async function main(): Promise<void> {
   installBackGuard(() => app.navigator.back());
   // The first screen appears in place, without sliding in.
   void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
-  // The first render in a task of its own: the start is two short tasks, not one that blocks a tap.
+  // The first render in a task of its own, apart from the script's evaluation: no long task holds up a tap.
   await nextTask();
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
   // On a later start the first frame is blank: what the menu needs goes first.

@@ -1,6 +1,6 @@
 import { lazyScreen } from './app/lazyScreen';
 // A later start opens on the menu: its styles come with the page's, so that it waits for one
-// request fewer. They are small, and the first start's round trip still holds them.
+// request fewer. They are small enough for the first screen's budget.
 import './platform/ui/Switch.css';
 import './Screens/MenuScreen.css';
 
