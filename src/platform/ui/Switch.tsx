@@ -124,10 +124,8 @@ function SwitchView({
           style={{
             width: `${thumb}px`,
             height: `${thumb}px`,
-            top: `${inset}px`,
-            left: `${inset}px`,
-            // A translation even when off: a thumb moved, not given a transform anew, needs no layout.
-            transform: `translateX(${checked ? width - thumb - 2 * inset : 0}px)`,
+            // Moved in the flow, not by a transform, which would make each thumb a layer of its own.
+            marginLeft: `${checked ? width - thumb - inset : inset}px`,
             background: checked ? thumbOn : thumbOff,
           }}
         />
