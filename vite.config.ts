@@ -3,11 +3,10 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
-import { entryAfterFirstPaint } from './plugins/entryAfterFirstPaint.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
-import { laterStartScript } from './plugins/laterStartScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
 import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
+import { startScript } from './plugins/startScript.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -15,9 +14,8 @@ export default defineConfig(({ mode }) => ({
     preact(),
     paletteStyles(),
     inlineFirstScreenStyles(),
-    // A later start shows the menu in place of the start screen.
-    laterStartScript('src/Screens/MenuScreen.tsx'),
-    entryAfterFirstPaint(),
+    // A later start shows the menu in place of the start screen, drawn from its picture if it left one.
+    startScript('src/Screens/MenuScreen.tsx', 'src/Screens/menuPicture.ts'),
     prerenderStartScreen(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     deploymentHeaders(),

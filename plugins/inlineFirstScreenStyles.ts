@@ -2,7 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * Puts the styles the page links (the first screen's) into the page itself, so the first screen
- * waits for no request of theirs; the Content Security Policy allows them by their hashes.
+ * waits for no request of theirs. With the palette's they make one block, in the order they came
+ * in, so the Content Security Policy allows them by one hash.
  */
 export function inlineFirstScreenStyles(): Plugin {
   return {
@@ -11,11 +12,23 @@ export function inlineFirstScreenStyles(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
-          const asset = context.bundle?.[file];
-          if (asset?.type !== 'asset') return tag;
-          delete context.bundle![file]; // nothing else loads it
-          return `<style>${String(asset.source)}</style>`;
+        const inlined = html.replace(
+          /<link rel="stylesheet"[^>]*? href="\.\/([^"]+\.css)">/g,
+          (tag, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== 'asset') return tag;
+            delete context.bundle![file]; // nothing else loads it
+            return `<style>${String(asset.source)}</style>`;
+          },
+        );
+        const blocks = [...inlined.matchAll(/\s*<style>([\s\S]*?)<\/style>/g)];
+        if (blocks.length < 2) return inlined;
+        const styles = blocks.map(([, css]) => css!.trim()).join('');
+        let first = true;
+        return inlined.replace(/(\s*)<style>[\s\S]*?<\/style>/g, (_, space: string) => {
+          if (!first) return '';
+          first = false;
+          return `${space}<style>${styles}</style>`;
         });
       },
     },

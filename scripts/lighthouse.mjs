@@ -3,7 +3,9 @@
 // The build is made here as it is deployed, with VITE_ANALYTICS_ENDPOINT at another origin: a
 // collector of this script's own, which counts the screen views it receives.
 // Measured, each run in a fresh browser as a first visit is:
-//   - the first start (the language list) and a later start (the menu, in a stored language);
+//   - the first start (the language list); a later start (the menu, in a stored language, drawn
+//     from the picture the menu left at the earlier visit); and a later start after a new build,
+//     with the language stored and no picture of this build;
 //   - beside them, in the same run and served the same way, a plain page of the six language
 //     names with no script: the floor of this machine's blocking time.
 // Runs are interleaved, so a busy moment of the machine falls on the game and the plain page
@@ -94,8 +96,12 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium will not s
 const https = throwawayCertificate();
 if (https) flags.push('--ignore-certificate-errors'); // this run's own certificate, for this browser only
 
-/** Stores the language chosen at an earlier start, leaving nothing else of the site behind. */
-async function storeLanguage(port, url) {
+/**
+ * An earlier visit in the stored language, as a later start finds it. After a visit of this build
+ * the menu has left its picture; after a new build (`languageOnly`) the language is all there is of
+ * use. Nothing else of the site is left: no service worker, no cache, no file in the browser's cache.
+ */
+async function earlierVisit(port, url, { languageOnly }) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   const page = await browser.newPage();
   await page.goto(new URL('robots.txt', url).href);
@@ -104,6 +110,15 @@ async function storeLanguage(port, url) {
     localStorage.setItem('noughts-switches:locale', JSON.stringify(code));
   }, storedLanguage);
   const cdp = await page.createCDPSession();
+  if (!languageOnly) {
+    await page.goto(url);
+    await page.waitForFunction(() => localStorage.getItem('noughts-switches:menuPicture'));
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
+  }
   await cdp.send('Network.clearBrowserCache');
   await page.close();
   await browser.disconnect();
@@ -112,12 +127,12 @@ async function storeLanguage(port, url) {
 async function measure(url, { laterStart = false, timeline = false } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath: requireProgram('chromium'), chromeFlags: flags });
   try {
-    if (laterStart) await storeLanguage(chrome.port, url);
+    if (laterStart) await earlierVisit(chrome.port, url, { languageOnly: laterStart === 'new build' });
     const settings = {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      disableStorageReset: laterStart,
+      disableStorageReset: Boolean(laterStart),
     };
     const { lhr } = await lighthouse(url, settings);
     return { lhr, timeline: timeline ? captureSimulatedTimeline() : undefined };
@@ -191,7 +206,14 @@ try {
     servers.push(game, plain);
     pages.push(
       { protocol: protocol.name, name: 'first start', url: game.url, results: [] },
-      { protocol: protocol.name, name: 'later start', url: game.url, laterStart: true, results: [] },
+      { protocol: protocol.name, name: 'later start', url: game.url, laterStart: 'picture', results: [] },
+      {
+        protocol: protocol.name,
+        name: 'later start, new build',
+        url: game.url,
+        laterStart: 'new build',
+        results: [],
+      },
       { protocol: protocol.name, name: 'plain page', url: plain.url, results: [] },
     );
   }
@@ -254,7 +276,7 @@ try {
           .results.map((result) => audit(result, 'total-blocking-time')),
       );
     const plain = of('plain page');
-    for (const name of ['first start', 'later start']) {
+    for (const name of ['first start', 'later start', 'later start, new build']) {
       const game = of(name);
       const ratio = plain > 0 ? `${(game / plain).toFixed(2)} ×` : game === 0 ? 'both 0' : 'plain page 0';
       console.log(`  ${protocol.name} ${name}: ${ms(game)} ms against ${ms(plain)} ms, ${ratio}`);

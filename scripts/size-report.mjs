@@ -10,12 +10,12 @@ const budgets = { firstScreenGzip: 16 * 1024, precache: 120 * 1024 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
-// What index.html pulls in by itself: its scripts (the entry also as its loader names it),
+// What index.html pulls in by itself: its scripts (the entry as its start script names it),
 // stylesheets and module preloads.
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const linked = [
   ...html.matchAll(
-    /<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"|\.src="([^"]+)"/g,
+    /<(?:script[^>]*\bsrc|link[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*\bhref)="([^"]+)"|\bsrc:"([^"]+)"/g,
   ),
 ]
   .map((match) => (match[1] ?? match[2]).replace(/^\.\//, ''))

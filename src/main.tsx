@@ -22,6 +22,7 @@ import { ToastMessenger } from './platform/toast';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
+import { removeMenuPicture } from './Screens/menuPictureInPage';
 import { preloadScreens } from './screenChunks';
 import './platform/ui/textButton.css';
 import './app.css';
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
   // On a later start the first frame is blank: what the menu needs goes first.
   void startScreenShown.then(() =>
     afterNextPaint(() => {
+      removeMenuPicture(); // the menu has taken its place, unless, say, an error view is to show
       linkIconsAndManifest();
       if (import.meta.env.PROD && 'serviceWorker' in navigator) {
         navigator.serviceWorker

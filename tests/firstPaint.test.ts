@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { describeInBrowser, storedBefore, usePhone } from './browser';
 
@@ -58,5 +59,79 @@ describeInBrowser('the first paint', () => {
     const { asked, list } = await laterStart('xx/../../evil', 'Play 3x3');
     expect(list).toBe('none');
     expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
+  });
+
+  const menuPicture = 'noughts-switches:menuPicture';
+  const buildScripts = '**/build/*.js';
+
+  /** A first start in French, on to the menu, which leaves its picture for the next start. */
+  async function afterFirstStart(options: { colorScheme?: 'light' | 'dark' } = {}) {
+    const opened = await phone.open({ serviceWorkers: 'block', ...options });
+    await opened.page.getByRole('button', { name: 'Français' }).tap();
+    await opened.page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+    await expect
+      .poll(() => opened.page.evaluate((key) => localStorage.getItem(key), menuPicture))
+      .toBeTruthy();
+    return opened;
+  }
+
+  const look = { animations: 'disabled' } as const;
+  const imagesLoaded = (page: Page) =>
+    page.waitForFunction(() => [...document.images].every((image) => image.complete));
+
+  it.each(['light', 'dark'] as const)(
+    'of a later start is the page’s picture of the menu, drawn as the menu draws itself (%s)',
+    async (colorScheme) => {
+      const { page, errors } = await afterFirstStart({ colorScheme });
+      await page.route(buildScripts, (route) => route.abort());
+      await page.reload();
+      const picture = page.locator('.menu-picture');
+      await picture.waitFor();
+      await imagesLoaded(page);
+      const drawn = await page.screenshot(look);
+      expect(await picture.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
+
+      await page.unroute(buildScripts);
+      const seen = errors.length; // the refused scripts' own
+      await page.reload();
+      await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+      await expect.poll(() => picture.count()).toBe(0);
+      await imagesLoaded(page);
+      expect((await page.screenshot(look)).equals(drawn)).toBe(true);
+      // As on a first start, the files are asked for once the page's own screen is painted.
+      const [painted, asked] = await page.evaluate(() => [
+        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        performance.getEntriesByType('resource').find((entry) => /\/index-[\w-]+\.js$/.test(entry.name))
+          ?.startTime,
+      ]);
+      expect(asked).toBeGreaterThanOrEqual(painted!);
+      expect(errors.slice(seen)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['another build', { code: 'MenuScreen-older.js' }],
+    ['another language', { lang: 'es' }],
+  ])('of a later start draws no picture taken in %s', async (_, change) => {
+    const { page } = await afterFirstStart();
+    await page.evaluate(
+      ([key, fields]) => {
+        const picture = JSON.parse(JSON.parse(localStorage.getItem(key)!));
+        localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...picture, ...fields })));
+      },
+      [menuPicture, change] as const,
+    );
+    await page.route(buildScripts, (route) => route.abort());
+    await page.reload({ waitUntil: 'load' });
+    expect(await page.locator('.menu-picture').count()).toBe(0);
+  });
+
+  it('of a later start gives way to the error view when the texts cannot be read', async () => {
+    const { page } = await afterFirstStart();
+    await page.route('**/fr.json', (route) => route.abort());
+    await page.reload();
+    await page.getByRole('alert').waitFor();
+    await expect.poll(() => page.locator('.menu-picture').count()).toBe(0);
+    expect(await page.getByRole('alert').isVisible()).toBe(true);
   });
 });

@@ -85,7 +85,7 @@ export function describeJourneys(engine: EngineName): void {
       expect(await page.attribute('html', 'lang')).toBe('es');
 
       await reloadOnceStarted(page);
-      await page.waitFor(button('Jugar 3x3'));
+      await page.waitFor({ selector: `${menu} button`, text: 'Jugar 3x3' }); // the menu itself, not its picture
       expect(await page.evaluate(() => document.querySelector('[data-screen="start"]'), null)).toBeNull();
       await page.screenshot(`${shots}/menu.png`);
       expect(await page.errors()).toEqual([]);
@@ -172,7 +172,7 @@ export function describeJourneys(engine: EngineName): void {
       await page.waitFor(button('Jouer 3x3'));
 
       await reloadOnceStarted(page);
-      await page.waitFor(button('Jouer 3x3'));
+      await page.waitFor({ selector: `${menu} button`, text: 'Jouer 3x3' });
       expect(await page.attribute('html', 'lang')).toBe('fr');
       expect(await stored(page, 'lang')).toBe('"fr"');
       expect(await page.errors()).toEqual([]);
@@ -209,8 +209,12 @@ export function describeJourneys(engine: EngineName): void {
       await page.tap({ selector: 'dialog button', text: 'Yes' });
       await page.waitFor({ selector: '.toast', text: 'Data cleared' });
       await page.waitForGone('[data-screen="settings"]');
+      // The menu's picture, drawn again, is no data of the player's.
       const keys = await page.evaluate(
-        () => Object.keys(localStorage).filter((key) => key.startsWith('noughts-switches:')),
+        () =>
+          Object.keys(localStorage).filter(
+            (key) => key.startsWith('noughts-switches:') && key !== 'noughts-switches:menuPicture',
+          ),
         null,
       );
       expect(keys).toEqual(['noughts-switches:lang']);
@@ -243,7 +247,7 @@ export function describeJourneys(engine: EngineName): void {
       await page.tap({ selector: '[data-screen="start"] button', text: 'Русский' });
       await page.waitFor(button('Играть 3x3'));
       await reloadOnceStarted(page); // a later start goes straight to the menu, its code from the cache
-      await page.waitFor(button('Играть 3x3'));
+      await page.waitFor({ selector: `${menu} button`, text: 'Играть 3x3' });
       expect(await page.errors()).toEqual([]);
     });
   });

@@ -364,6 +364,11 @@ async function loadWithClock(page: Page, load: () => Promise<unknown>): Promise<
   await page.clock.install({ time: clockStart });
   await load();
   await page.locator('[data-screen]').first().waitFor();
+  // A first start's list comes alive in a task of its own, after the screen is drawn.
+  await page.waitForFunction(
+    () =>
+      document.documentElement.hasAttribute('data-later-start') || !document.querySelector('[data-pending]'),
+  );
   // The installed clock still follows real time; paused, it moves only when the test says.
   await page.clock.pauseAt(clockStart + 60_000);
 }

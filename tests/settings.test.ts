@@ -8,11 +8,12 @@ const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
 /** Our keys in localStorage, without their prefix. */
+/** What the game keeps of the player's: all it stores but the menu's picture, which is drawn again. */
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        .filter((key) => key.startsWith('noughts-switches:'))
+        .filter((key) => key.startsWith('noughts-switches:') && key !== 'noughts-switches:menuPicture')
         .map((key) => [key.slice('noughts-switches:'.length), JSON.parse(localStorage.getItem(key)!)]),
     ),
   );

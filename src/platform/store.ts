@@ -7,6 +7,8 @@ import type { BoardSize } from '../Model/board';
 const preferences = {
   lang: { type: 'text', absent: '' },
   locale: { type: 'text' },
+  // The menu as last drawn, which the page draws on a later start before its script has come.
+  menuPicture: { type: 'text' },
   level: { type: 'int', absent: 1, max: 2 }, // 0 easy, 1 middle, 2 difficult
   sound: { type: 'bool', absent: true },
   vibration: { type: 'bool', absent: true },
