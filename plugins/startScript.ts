@@ -40,10 +40,10 @@ function chunkWith(bundle: Rollup.OutputBundle, module: string): Rollup.OutputCh
  *   styles and the language's texts are asked for at once, beside the entry script; only one of
  *   the game's codes goes into an address.
  * - A later start where the menu has left its picture (see menuPicture, the module
- *   `pictureModule`) in this build and this language: the page draws it, so the menu shows with
- *   the first frame, and the files are asked for once it is painted. The picture is the game's own
- *   markup from the game's own storage, and the page's policy lets no markup run code; its style
- *   attributes travel as data-style, which the policy lets a script set but not markup.
+ *   `pictureModule`) in this build and this language: the page builds it, so the menu shows with
+ *   the first frame, and the files (its image among them) are asked for once it is painted. The
+ *   picture is data of the game's own from the game's own storage, built node by node and never
+ *   parsed as markup; its styles are set through the elements' style, as the app sets its own.
  * A browser that tells of no paints counts two frames for one.
  */
 export function startScript(screen: string, pictureModule: string): Plugin {
@@ -71,10 +71,12 @@ export function startScript(screen: string, pictureModule: string): Plugin {
           `const x=d.href!==f&&await fetch(new URL(${src},d)).catch(()=>{});` +
           `if(x?.ok&&/javascript/.test(x.headers.get("content-type")))return location.replace(d.href);` +
           `if(d.pathname==="/")return}}`;
-        // The picture is built node by node, never parsed as markup.
+        // The picture is built node by node, never parsed as markup; its images are asked for
+        // with the files, once it is painted (u).
         const build =
           `b=(v)=>{if(typeof v==="string")return v;const[m,a,c]=v,e=document.createElement(m);` +
-          `for(const k in a)k==="style"?e.style.cssText=a[k]:e.setAttribute(k,a[k]);e.append(...c.map(b));return e}`;
+          `for(const k in a)k==="style"?e.style.cssText=a[k]:k==="src"?u.push(()=>e.setAttribute(k,a[k])):e.setAttribute(k,a[k]);` +
+          `e.append(...c.map(b));return e},u=[]`;
         const script =
           `{const r=document.documentElement,` +
           `n=(t,a)=>document.head.appendChild(Object.assign(document.createElement(t),{crossOrigin:""},a)),` +
@@ -88,7 +90,7 @@ export function startScript(screen: string, pictureModule: string): Plugin {
           `if(q){r.lang=l;document.title=p.title;` +
           `w(()=>document.body.append(b(["div",{class:"page ${menuPictureClass}",inert:"","aria-hidden":"true"},[p.screen]])))}` +
           // The entry runs once the page's own screen is parsed: it draws into it.
-          `if(t&&!q){f();w(s)}else{const g=()=>{f();s()};` +
+          `if(t&&!q){f();w(s)}else{const g=()=>{f();s();for(const x of u)x()};` +
           `if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint"))` +
           `new PerformanceObserver((_,o)=>{o.disconnect();g()}).observe({type:"paint"});` +
           `else requestAnimationFrame(()=>requestAnimationFrame(g))}}`;

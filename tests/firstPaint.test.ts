@@ -76,8 +76,11 @@ describeInBrowser('the first paint', () => {
   }
 
   const look = { animations: 'disabled' } as const;
+  // The picture's image is asked for once the picture is painted.
   const imagesLoaded = (page: Page) =>
-    page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    page.waitForFunction(() =>
+      [...document.images].every((image) => image.getAttribute('src') && image.complete),
+    );
 
   it.each(['light', 'dark'] as const)(
     'of a later start is the page’s picture of the menu, drawn as the menu draws itself (%s)',
