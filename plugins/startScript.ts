@@ -44,7 +44,8 @@ function chunkWith(bundle: Rollup.OutputBundle, module: string): Rollup.OutputCh
  *   the first frame, and the files (its image among them) are asked for once it is painted. The
  *   picture is data of the game's own from the game's own storage, built node by node and never
  *   parsed as markup; its styles are set through the elements' style, as the app sets its own.
- * A browser that tells of no paints counts two frames for one.
+ * "Painted" is the first contentful paint, which the page's own screen makes (a paint of the bare
+ * background may come before); a browser that tells of no paints counts two frames for one.
  */
 export function startScript(screen: string, pictureModule: string): Plugin {
   return {
@@ -92,7 +93,8 @@ export function startScript(screen: string, pictureModule: string): Plugin {
           // The entry runs once the page's own screen is parsed: it draws into it.
           `if(t&&!q){f();w(s)}else{const g=()=>{f();s();for(const x of u)x()};` +
           `if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint"))` +
-          `new PerformanceObserver((_,o)=>{o.disconnect();g()}).observe({type:"paint"});` +
+          `new PerformanceObserver((e,o)=>{if(e.getEntriesByName("first-contentful-paint")[0]){o.disconnect();g()}})` +
+          `.observe({type:"paint",buffered:true});` +
           `else requestAnimationFrame(()=>requestAnimationFrame(g))}}`;
         return html.replace(entryTag, '').replace('</title>', `</title>\n    <script>${script}</script>`);
       },
