@@ -21,15 +21,14 @@ export function inlineFirstScreenStyles(): Plugin {
             return `<style>${String(asset.source)}</style>`;
           },
         );
-        const blocks = [...inlined.matchAll(/\s*<style>([\s\S]*?)<\/style>/g)];
+        // All blocks in one where the first was: those after it move up, and their order stays.
+        const block = /\s*<style>([\s\S]*?)<\/style>/g;
+        const blocks = [...inlined.matchAll(block)];
         if (blocks.length < 2) return inlined;
         const styles = blocks.map(([, css]) => css!.trim()).join('');
-        let first = true;
-        return inlined.replace(/(\s*)<style>[\s\S]*?<\/style>/g, (_, space: string) => {
-          if (!first) return '';
-          first = false;
-          return `${space}<style>${styles}</style>`;
-        });
+        const at = blocks[0]!.index;
+        const rest = inlined.replace(block, '');
+        return `${rest.slice(0, at)}\n    <style>${styles}</style>${rest.slice(at)}`;
       },
     },
   };
