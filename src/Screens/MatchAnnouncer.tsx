@@ -27,8 +27,10 @@ export function MatchAnnouncer({ state }: { state: PlaygroundScreenState }) {
   said.current.count = count;
   said.current.words = words;
   return (
-    <p class="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
-      {words && <span key={said.current.node}>{words}</span>}
-    </p>
+    <div class="visually-hidden">
+      <p class="match-news" role="status" aria-live="polite" aria-atomic="true">
+        {words && <span key={said.current.node}>{words}</span>}
+      </p>
+    </div>
   );
 }

@@ -55,6 +55,8 @@ describe('the match view', () => {
     expect(switchOf(5).getAttribute('aria-checked')).toBe('true');
     expect(cell(5).style.background).toBe(cellColours(1, false).background);
     expect(status().textContent).toBe('step_enemy');
+    // The other turn's words wait hidden in the line, so a move changes what is seen, not the words.
+    expect(root.querySelector('.playground-status-waiting')?.textContent).toBe('you_step');
 
     act(() => switchOf(1).click()); // the computer is to move: the switch stays off
     expect(switchOf(1).checked).toBe(false);
@@ -97,6 +99,7 @@ describe('the match view', () => {
     expect(buttonNamed('restart')).toHaveLength(0);
     for (const number of [1, 2, 5, 3, 9]) tap(number);
     expect(status().textContent).toBe('won_first');
+    expect(root.querySelector('.playground-status-line')?.childElementCount).toBe(1);
     for (const number of [1, 5, 9])
       expect(cell(number).style.background).toBe(cellColours(1, false).background);
     expect(cell(2).style.background).toBe(cellColours(2, true).background);

@@ -141,13 +141,27 @@ interface StatusProps {
 }
 
 // Whose turn it is changes with each move: the line watches it, so a move does not rebuild the screen.
+// Both turns' words stay in the line, one of them hidden: a move then changes what is seen, not the
+// words, so the page is not laid out again, and the line keeps its height from turn to turn. A
+// result comes with the rebuild at the end and shows alone.
 const MatchStatus = memo(function MatchStatus({ state, colours }: StatusProps) {
   useWatch(state, () => statusOf(state).key); // the key decides the colour too
   const status = statusOf(state);
+  const turnOf = (firstTurn: boolean) =>
+    statusOf({ firstTurn, twoPlayers: state.twoPlayers, gameOver: false, gameDraw: false });
+  const lines = state.gameOver ? [status] : [turnOf(true), turnOf(false)];
   return (
-    <p class="playground-status" style={{ color: colours[status.colour] }}>
-      {translate(status.key)}
-    </p>
+    <div class="playground-status-line">
+      {lines.map((line) => (
+        <p
+          key={line.key}
+          class={line.key === status.key ? 'playground-status' : 'playground-status-waiting'}
+          style={{ color: colours[line.colour] }}
+        >
+          {translate(line.key)}
+        </p>
+      ))}
+    </div>
   );
 });
 
