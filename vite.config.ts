@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileEntryEagerly } from './plugins/compileEntryEagerly.ts';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
     // A later start shows the menu in place of the start screen, drawn from its picture if it left one.
     startScript('src/Screens/MenuScreen.tsx', 'src/Screens/menuPicture.ts'),
     prerenderStartScreen(),
+    compileEntryEagerly(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
     deploymentHeaders(),
     VitePWA({

@@ -1,4 +1,5 @@
 import { lazyScreen } from './app/lazyScreen';
+import { nextTask } from './platform/afterPaint';
 // A later start opens on the menu: its styles come with the page's, so that it waits for one
 // request fewer. They are small enough for the first screen's budget.
 import './platform/ui/Switch.css';
@@ -24,8 +25,12 @@ export const { LazyScreen: SettingsScreen } = settingsScreen;
 
 /**
  * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
- * after the other: each load is then a short task of its own, and a tap meanwhile is not held up.
+ * after the other, each in a task of its own: chunks already at hand (preloaded by the page, or
+ * in the offline cache) would otherwise all run in one long task, and a tap meanwhile would wait.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of [menuScreen, playgroundScreen, statsScreen, settingsScreen]) await screen.preload();
+  for (const screen of [menuScreen, playgroundScreen, statsScreen, settingsScreen]) {
+    await screen.preload();
+    await nextTask();
+  }
 }

@@ -1,6 +1,18 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { compileAllHint } from '../plugins/compileEntryEagerly';
 import { describeInBrowser, storedBefore, usePhone } from './browser';
+
+// Nearly all of the entry runs at start; the screens' chunks run only in part, and later.
+it('marks the entry, and no other chunk, to be compiled whole while it streams in', () => {
+  const chunks = readdirSync('dist/build').filter((name) => name.endsWith('.js'));
+  const marked = chunks.filter((name) =>
+    readFileSync(`dist/build/${name}`, 'utf8').startsWith(`${compileAllHint}\n`),
+  );
+  expect(marked).toEqual(chunks.filter((name) => name.startsWith('index-')));
+  expect(marked).toHaveLength(1);
+});
 
 describeInBrowser('the first paint', () => {
   const phone = usePhone();
@@ -117,7 +129,9 @@ describeInBrowser('the first paint', () => {
     ['another language', { lang: 'es' }],
   ])('of a later start draws no picture taken in %s', async (_, change) => {
     const { page } = await afterFirstStart();
-    await page.evaluate(
+    // Changed as the next page opens, before its scripts: the menu still open may store its picture
+    // again until then (it does after each of its renders).
+    await page.addInitScript(
       ([key, fields]) => {
         const picture = JSON.parse(JSON.parse(localStorage.getItem(key)!));
         localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...picture, ...fields })));
