@@ -1,7 +1,8 @@
 /**
  * Runs `work` once the next frame is on screen: for requests and work that no first screen or
  * move waits for, so that they neither delay its frame nor share the network with what it needs.
- * A frame's callback runs before its paint, so the work waits for the frame after it.
+ * A frame's callbacks, layout and paint run in one task, so a task posted from its callback runs
+ * once it is painted, and asks for no frame of its own.
  */
 export function afterNextPaint(work: () => void): void {
   const frame = globalThis.requestAnimationFrame;
@@ -9,7 +10,7 @@ export function afterNextPaint(work: () => void): void {
     setTimeout(work, 0); // nothing is painted here
     return;
   }
-  frame(() => frame(() => setTimeout(work, 0)));
+  frame(() => setTimeout(work, 0));
 }
 
 export function nextPaint(): Promise<void> {
