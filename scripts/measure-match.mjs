@@ -17,10 +17,12 @@ import { requireProgram } from './browsers.mjs';
 import { phone } from './chromium.mjs';
 
 // Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
-// cell's switch on (a message posted from that frame's rAF callback arrives after its paint); the
+// cell's switch on (a task of the highest priority posted from that frame's rAF callback runs
+// right after its paint, before the tasks the page or the test driver queued meanwhile); the
 // same less the wait between the changed DOM and the start of that frame (without vsync still
-// ~13 ms at 1× after a touch, in the browser's gesture handling, the same for every page); and
-// the part spent in the page's own code, from the click's dispatch to the changed DOM.
+// ~13 ms at 1× after a touch, in the browser's gesture handling, the same for every page); the
+// part spent in the page's own code, from the click's dispatch to the changed DOM; and the moment
+// an ordinary task posted from the same callback runs (`queued`), which comes after those.
 const recordTapLatency = `(() => {
   window.__taps = [];
   addEventListener('pointerup', (event) => {
@@ -35,12 +37,17 @@ const recordTapLatency = `(() => {
       const changed = performance.now();
       requestAnimationFrame(() => {
         const framed = performance.now();
+        const tap = { ours: changed - clicked };
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          const total = performance.now() - lifted;
-          window.__taps.push({ total, work: total - (framed - changed), ours: changed - clicked });
+          tap.queued = performance.now() - lifted;
+          window.__taps.push(tap);
         };
         channel.port2.postMessage(0);
+        scheduler.postTask(() => {
+          tap.total = performance.now() - lifted;
+          tap.work = tap.total - (framed - changed);
+        }, { priority: 'user-blocking' });
       });
     });
     observer.observe(input, { attributes: true, attributeFilter: ['aria-checked'] });
@@ -163,6 +170,7 @@ async function measureTapLatency(browser, n, matches) {
       total: summary(taps.map((tap) => tap.total)),
       work: summary(taps.map((tap) => tap.work)),
       ours: summary(taps.map((tap) => tap.ours)),
+      queued: summary(taps.map((tap) => tap.queued)),
       profile: profiling ? await profileMatch(browser, board) : undefined,
     };
     await board.context.close();
@@ -291,6 +299,14 @@ try {
     );
     console.log(
       '  (less wait: without the wait for the frame to start; own code: its median) goal: ratio ≤ 1.15 ×',
+    );
+    console.log(
+      `  to the next ordinary task after the frame, median: ${Object.entries(results)
+        .map(([name, result]) => `${name} ${ms(result.queued.median)}`)
+        .join(', ')}; ratio ${Object.entries(results)
+        .filter(([name]) => name !== 'bare')
+        .map(([, result]) => `${(result.queued.median / bare.queued.median).toFixed(2)} ×`)
+        .join(', ')}`,
     );
     if (profiling) {
       console.log('  main thread per tap, one more match each (nested events counted in each kind):');
