@@ -145,17 +145,16 @@ interface StatusProps {
 // words, so the page is not laid out again, and the line keeps its height from turn to turn. A
 // result comes with the rebuild at the end and shows alone.
 const MatchStatus = memo(function MatchStatus({ state, colours }: StatusProps) {
-  useWatch(state, () => statusOf(state).key); // the key decides the colour too
-  const status = statusOf(state);
+  const shown = useWatch(state, () => statusOf(state).key); // the key decides the colour too
   const turnOf = (firstTurn: boolean) =>
     statusOf({ firstTurn, twoPlayers: state.twoPlayers, gameOver: false, gameDraw: false });
-  const lines = state.gameOver ? [status] : [turnOf(true), turnOf(false)];
+  const lines = state.gameOver ? [statusOf(state)] : [turnOf(true), turnOf(false)];
   return (
     <div class="playground-status-line">
       {lines.map((line) => (
         <p
           key={line.key}
-          class={line.key === status.key ? 'playground-status' : 'playground-status-waiting'}
+          class={line.key === shown ? 'playground-status' : 'playground-status-waiting'}
           style={{ color: colours[line.colour] }}
         >
           {translate(line.key)}
