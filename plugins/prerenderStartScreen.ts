@@ -7,14 +7,15 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (character) => `&#$
  * The start screen as the app draws it before the start is decided (MainController), written
  * into the page: on a first start the language list shows with the page's first frame, as plain
  * text would, before any script has arrived. Preact takes over these nodes, so the list is not
- * drawn anew. Until then its buttons are disabled, since a tap on them would be lost; on a later
- * start, which opens on the menu, the page's start script hides it (`data-pending`).
+ * drawn anew. A language chosen on it before then is kept by the page's start script for the game
+ * (see earlyLanguage); on a later start, which opens on the menu, that script hides it
+ * (`data-pending`).
  */
 export function prerenderStartScreen(): Plugin {
   const buttons = languageList()
     .map(
       ({ name, code }) =>
-        `<button type="button" class="start-language" lang="${code}" disabled>${escapeHtml(name)}</button>`,
+        `<button type="button" class="start-language" lang="${code}">${escapeHtml(name)}</button>`,
     )
     .join('');
   const screen =

@@ -1,6 +1,7 @@
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
+import { takeEarlyLanguage } from './earlyLanguage';
 import { nextTask } from './platform/afterPaint';
 import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList } from './platform/languages';
@@ -35,6 +36,8 @@ export class MainScreenState extends ScreenState {
         this.redirectToMenu(false);
         return;
       }
+      const chosenEarly = takeEarlyLanguage();
+      if (chosenEarly) void this.saveLanguage(chosenEarly);
       await nextTask(); // the list comes alive in a task of its own, not in the start's
       this.setState(() => {
         this.languages = languageList().map(({ name, code }) => ({ name, code }));
@@ -47,6 +50,7 @@ export class MainScreenState extends ScreenState {
   async saveLanguage(code: string): Promise<void> {
     if (this.leaving) return; // a second tap while the menu opens
     this.leaving = true;
+    takeEarlyLanguage(); // a tap the game heard itself: the page kept it too
     const store = await openStore();
     store.setString('lang', code);
     void setLanguage(code);
@@ -65,7 +69,7 @@ export function MainController() {
   const state = useScreenState(() => new MainScreenState());
   allowPortraitOnly();
   // Until the start is decided, the list is drawn as the page itself holds it (see
-  // prerenderStartScreen): the same nodes, disabled, and hidden on a later start.
+  // prerenderStartScreen): the same nodes, hidden on a later start.
   const pending = state.languages.length === 0;
   const entries = pending ? languageList() : state.languages;
   return (
@@ -82,7 +86,6 @@ export function MainController() {
             type="button"
             class="start-language"
             lang={entry.code}
-            disabled={pending}
             onClick={() => void state.saveLanguage(entry.code)}
           >
             {entry.name}

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { compileAllHint } from '../plugins/compileEntryEagerly';
-import { describeInBrowser, storedBefore, usePhone } from './browser';
+import { earlyLanguageAttribute } from '../src/earlyLanguage';
+import { baseUrl, describeInBrowser, storedBefore, usePhone } from './browser';
 
 // Nearly all of the entry runs at start; the screens' chunks run only in part, and later.
 it('marks the entry, and no other chunk, to be compiled whole while it streams in', () => {
@@ -14,6 +15,22 @@ it('marks the entry, and no other chunk, to be compiled whole while it streams i
   expect(marked).toHaveLength(1);
 });
 
+// The game has taken the page's list over and decided the start.
+const liveList = '.start-languages:not([data-pending])';
+
+/** Holds the game's entry script back until the returned call lets it through. */
+async function holdEntryScript(context: BrowserContext): Promise<() => void> {
+  let arrive = () => {};
+  const held = new Promise<void>((done) => {
+    arrive = done;
+  });
+  await context.route(/\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return arrive;
+}
+
 describeInBrowser('the first paint', () => {
   const phone = usePhone();
 
@@ -22,16 +39,15 @@ describeInBrowser('the first paint', () => {
     async (colorScheme) => {
       const bare = await phone.open({ javaScriptEnabled: false, colorScheme, serviceWorkers: 'block' });
       const app = await phone.open({ colorScheme, serviceWorkers: 'block' });
-      await app.page.locator('.start-language:enabled').first().waitFor();
+      await app.page.locator(liveList).waitFor();
       const look = { animations: 'disabled' } as const;
       expect((await bare.page.screenshot(look)).equals(await app.page.screenshot(look))).toBe(true);
-      expect(await bare.page.getByRole('button', { name: 'English' }).isDisabled()).toBe(true);
     },
   );
 
   it('of a first start waits for no script: the page asks for it once the list is painted', async () => {
     const { page } = await phone.open({ serviceWorkers: 'block' });
-    await page.locator('.start-language:enabled').first().waitFor();
+    await page.locator(liveList).waitFor();
     const [painted, asked] = await page.evaluate(() => [
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       performance.getEntriesByType('resource').find((entry) => /\/index-[\w-]+\.js$/.test(entry.name))
@@ -41,10 +57,31 @@ describeInBrowser('the first paint', () => {
     expect(asked).toBeGreaterThanOrEqual(painted!);
   });
 
+  it.each(['tap', 'key'] as const)(
+    'of a first start keeps a language chosen on the page’s list before the script has run (%s)',
+    async (how) => {
+      const { page, context, errors } = await phone.open({ serviceWorkers: 'block', baseUrl: 'about:blank' });
+      const arrive = await holdEntryScript(context);
+      await page.goto(baseUrl);
+      const french = page.getByRole('button', { name: 'Français' });
+      if (how === 'tap') await french.tap();
+      else {
+        await french.focus();
+        await page.keyboard.press('Enter');
+      }
+      await page.getByRole('button', { name: 'Español' }).tap(); // once chosen, the choice stands
+      arrive();
+      await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('noughts-switches:lang'))).toBe('"fr"');
+      expect(await page.locator('html').getAttribute(earlyLanguageAttribute)).toBeNull();
+      expect(errors).toEqual([]);
+    },
+  );
+
   /** A later start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
   async function laterStart(lang: string, menuButton: string) {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
-    await page.locator('.start-language:enabled').first().waitFor(); // the first start's files are in
+    await page.locator(liveList).waitFor(); // the first start's files are in
     await context.addInitScript(`${storedBefore({ lang, locale: lang })}
       document.addEventListener('DOMContentLoaded', () => {
         const list = document.querySelector('.start-languages');
@@ -121,6 +158,24 @@ describeInBrowser('the first paint', () => {
       ]);
       expect(asked).toBeGreaterThanOrEqual(painted!);
       expect(errors.slice(seen)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['button', 'button:text("Jouer 5x5")', '[data-screen="playground"] [data-cell]', 25],
+    ['switch', 'input', '[data-screen="menu"] [aria-checked="true"]', 1],
+  ])(
+    'of a later start hands a tap on the picture’s %s to the menu once the game has run',
+    async (_, drawnControl, outcome, count) => {
+      const { page, context, errors } = await afterFirstStart();
+      const arrive = await holdEntryScript(context);
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      const box = (await page.locator(`.menu-picture ${drawnControl}`).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      arrive();
+      await expect.poll(() => page.locator(outcome).count()).toBe(count);
+      expect(await page.locator('.menu-picture').count()).toBe(0);
+      expect(errors).toEqual([]);
     },
   );
 

@@ -5,8 +5,7 @@ import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Switch } from '../platform/ui/Switch';
 import { MenuScreenState } from './MenuScreenState';
-import { saveMenuPicture } from './menuPicture';
-import { removeMenuPicture } from './menuPictureInPage';
+import { saveMenuPicture, takeOverMenuPicture } from './menuPicture';
 import './MenuScreen.css';
 
 export { MenuScreenState } from './MenuScreenState';
@@ -20,7 +19,10 @@ export function MenuScreen() {
   useBackAction(refuseBack);
   allowPortraitOnly();
   const screen = useRef<HTMLElement>(null);
-  useLayoutEffect(removeMenuPicture, []); // in the frame that first shows the menu itself
+  // In the frame that first shows the menu itself.
+  useLayoutEffect(() => {
+    if (screen.current) takeOverMenuPicture(screen.current);
+  }, []);
   useEffect(() => {
     if (screen.current) void saveMenuPicture(screen.current);
   });
