@@ -4,7 +4,7 @@ import { useScreenState } from './app/useScreenState';
 import { takeEarlyLanguage } from './earlyLanguage';
 import { nextTask } from './platform/afterPaint';
 import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
-import { type LanguageEntry, languageList } from './platform/languages';
+import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore } from './platform/store';
 import { MenuScreen, menuScreen } from './screenChunks';
@@ -36,7 +36,7 @@ export class MainScreenState extends ScreenState {
         this.redirectToMenu(false);
         return;
       }
-      const chosenEarly = takeEarlyLanguage();
+      const chosenEarly = takeEarlyLanguage(supportedLanguages);
       if (chosenEarly) void this.saveLanguage(chosenEarly);
       await nextTask(); // the list comes alive in a task of its own, not in the start's
       this.setState(() => {
@@ -50,7 +50,7 @@ export class MainScreenState extends ScreenState {
   async saveLanguage(code: string): Promise<void> {
     if (this.leaving) return; // a second tap while the menu opens
     this.leaving = true;
-    takeEarlyLanguage(); // a tap the game heard itself: the page kept it too
+    takeEarlyLanguage(supportedLanguages); // a tap the game heard itself: the page kept it too
     const store = await openStore();
     store.setString('lang', code);
     void setLanguage(code);

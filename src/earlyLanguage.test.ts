@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { earlyLanguageAttribute, takeEarlyLanguage } from './earlyLanguage';
+import { supportedLanguages } from './platform/languages';
 
 /** The page's root with the attribute the start script may have left. */
 function rootWith(value: string | undefined): Element {
@@ -13,20 +14,20 @@ function rootWith(value: string | undefined): Element {
 describe('a language chosen before the game ran', () => {
   it('is taken once', () => {
     const root = rootWith('fr');
-    expect(takeEarlyLanguage(root)).toBe('fr');
-    expect(takeEarlyLanguage(root)).toBeUndefined();
+    expect(takeEarlyLanguage(supportedLanguages, root)).toBe('fr');
+    expect(takeEarlyLanguage(supportedLanguages, root)).toBeUndefined();
   });
 
   it.each([[undefined], [''], ['xx'], ['../../evil'], ['FR']])(
     'is none, and cleared, when the page holds %j',
     (value) => {
       const root = rootWith(value);
-      expect(takeEarlyLanguage(root)).toBeUndefined();
+      expect(takeEarlyLanguage(supportedLanguages, root)).toBeUndefined();
       expect(root.getAttribute(earlyLanguageAttribute)).toBeNull();
     },
   );
 
   it('is none without a page', () => {
-    expect(takeEarlyLanguage(undefined)).toBeUndefined();
+    expect(takeEarlyLanguage(supportedLanguages, undefined)).toBeUndefined();
   });
 });
