@@ -59,6 +59,21 @@ describeInBrowser('quick fingers', () => {
     },
   );
 
+  it('a later start takes a tap on the menu at once: no tap brought the menu, so none is held back', async () => {
+    const { page, errors } = await phone.open({
+      init: `${englishChosen}
+        addEventListener('DOMContentLoaded', () => {
+          new MutationObserver(() => {
+            if (document.querySelector('.tap-shield:not([hidden])')) window.shielded = true;
+          }).observe(document.body, { subtree: true, childList: true, attributes: true });
+        });`,
+    });
+    await page.locator('[data-screen="menu"]').waitFor();
+    await page.waitForTimeout(600); // longer than a shield stays up
+    expect(await page.evaluate(() => (window as { shielded?: boolean }).shielded)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
   it.each(gaps)(
     'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
     async (gap) => {

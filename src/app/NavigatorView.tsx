@@ -46,9 +46,13 @@ function useTapShieldOnNewPage(navigator: Navigator): void {
   useLayoutEffect(() => {
     let shown = navigator.top;
     return navigator.subscribe(() => {
-      if (navigator.top === shown) return;
+      const before = shown;
+      if (navigator.top === before) return;
       shown = navigator.top;
-      shieldTaps();
+      // A new screen put in place without motion is the start's own (the menu of a later start): no
+      // tap brought it, and a first tap on it is meant for it. Pages are numbered as they are made.
+      const startScreen = shown?.route.transition === 'none' && shown.id > (before?.id ?? -1);
+      if (!startScreen) shieldTaps();
     });
   }, [navigator]);
 }
