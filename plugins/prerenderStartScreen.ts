@@ -8,8 +8,8 @@ const escapeHtml = (text: string) => text.replace(/[&<>"]/g, (character) => `&#$
  * into the page: on a first start the language list shows with the page's first frame, as plain
  * text would, before any script has arrived. Preact takes over these nodes, so the list is not
  * drawn anew. A language chosen on it before then is kept by the page's start script for the game
- * (see earlyLanguage); on a later start, which opens on the menu, that script hides it
- * (`data-pending`).
+ * (see earlyLanguage). On a later start, which opens on the menu, that script marks the page
+ * (`data-later-start`), under which the list, still `data-pending`, is hidden.
  */
 export function prerenderStartScreen(): Plugin {
   const buttons = languageList()

@@ -2,7 +2,7 @@ import type { Plugin, Rollup } from 'vite';
 import { earlyLanguageAttribute } from '../src/earlyLanguage.ts';
 import { supportedLanguages, translationsPath } from '../src/platform/languages.ts';
 import { storagePrefix, type TextKey } from '../src/platform/store.ts';
-import { earlyTapAttribute, menuPictureClass } from '../src/Screens/menuPictureInPage.ts';
+import { menuPictureClass } from '../src/Screens/menuPictureInPage.ts';
 
 // Keys in the game's preference table: a rename there fails the type check here.
 const startChoice: TextKey = 'lang';
@@ -34,7 +34,7 @@ function chunkWith(bundle: Rollup.OutputBundle, module: string): Rollup.OutputCh
 /**
  * The page's one script, which decides how the game starts, in place of the entry script's tag:
  * - A first start: the page draws the language list by itself, so the entry script is asked for
- *   once that list is painted, and the first frame shares the connection with nothing. The first
+ *   once that list is painted, and the first frame shares the connection with nothing. A
  *   language chosen on it (a tap, a key) is kept on the page's root until the game takes it.
  * - A later start (any language stored, as the start screen has it) opens on `screen` in that
  *   language, which the entry script would ask for only once it has run. The page is marked
@@ -44,7 +44,6 @@ function chunkWith(bundle: Rollup.OutputBundle, module: string): Rollup.OutputCh
  * - A later start where the menu has left its picture (see menuPicture, the module
  *   `pictureModule`) in this build and this language: the page builds it, so the menu shows with
  *   the first frame, and the files (its image among them) are asked for once it is painted. The
- *   point of the first tap on it is kept for the menu (see takeOverMenuPicture). The
  *   picture is data of the game's own from the game's own storage, built node by node and never
  *   parsed as markup; its styles are set through the elements' style, as the app sets its own.
  * "Painted" is the first contentful paint, which the page's own screen makes (a paint of the bare
@@ -91,13 +90,10 @@ export function startScript(screen: string, pictureModule: string): Plugin {
           `f=()=>{if(k)for(const[e,h,a]of[...${JSON.stringify(links)},["preload","./${translationsPath}/"+l+".json","fetch"]])` +
           `n("link",a?{rel:e,href:h,as:a}:{rel:e,href:h})},${build};` +
           `if(t)r.setAttribute("data-later-start","");` +
-          `else addEventListener("click",function c(e){const b=e.target.closest?.(".start-language");` +
-          `if(b){r.setAttribute(${JSON.stringify(earlyLanguageAttribute)},b.lang);removeEventListener("click",c,true)}},true);` +
+          `else onclick=(e)=>{const j=e.target.closest(".start-language");` +
+          `if(j){r.setAttribute(${JSON.stringify(earlyLanguageAttribute)},j.lang);onclick=null}};` +
           `if(q){r.lang=l;document.title=p.title;` +
-          `w(()=>document.body.append(b(["div",{class:"page ${menuPictureClass}",inert:"","aria-hidden":"true"},[p.screen]])));` +
-          // The drawing is inert, so a tap on it goes to the page beneath: its point tells the control.
-          `addEventListener("click",function c(e){removeEventListener("click",c,true);` +
-          `if(document.querySelector(".${menuPictureClass}"))r.setAttribute(${JSON.stringify(earlyTapAttribute)},e.clientX+" "+e.clientY)},true)}` +
+          `w(()=>document.body.append(b(["div",{class:"page ${menuPictureClass}",inert:"","aria-hidden":"true"},[p.screen]])))}` +
           // The entry runs once the page's own screen is parsed: it draws into it.
           `if(t&&!q){f();w(s)}else{const g=()=>{f();s();for(const x of u)x()};` +
           `if(self.PerformanceObserver?.supportedEntryTypes?.includes("paint"))` +

@@ -51,6 +51,22 @@ describe('start screen', () => {
     expect(views).toEqual(['/', '/menu']);
   });
 
+  it('a tap opens the menu once the chosen language’s texts are in, not only the device’s', async () => {
+    let arrive = () => {};
+    i18n.setTableReader((code) =>
+      code === 'es' ? new Promise((done) => (arrive = () => done({ play: 'Jugar' }))) : Promise.resolve({}),
+    );
+    const { state, navigator } = startScreen();
+    await state.GetUserData();
+    const opened = state.saveLanguage('es');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(navigator.depth).toBe(1);
+    arrive();
+    await opened;
+    expect(navigator.depth).toBe(2);
+    expect(i18n.translate('play')).toBe('Jugar');
+  });
+
   it('a later start applies "lang" and replaces itself with the menu at once, unreported', async () => {
     (await openStore()).setString('lang', 'ru');
     const { state, navigator, views } = startScreen();

@@ -18,7 +18,7 @@ export const startScreenShown = new Promise<void>((done) => {
 
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {
-  languages: Pick<LanguageEntry, 'name' | 'code'>[] = [];
+  languages: ReadonlyArray<LanguageEntry> = [];
   private leaving = false;
 
   override initState(): void {
@@ -38,9 +38,9 @@ export class MainScreenState extends ScreenState {
       }
       const chosenEarly = takeEarlyLanguage(supportedLanguages);
       if (chosenEarly) void this.saveLanguage(chosenEarly);
-      await nextTask(); // the list comes alive in a task of its own, not in the start's
+      await nextTask(); // the list is marked decided in a task of its own, not in the start's
       this.setState(() => {
-        this.languages = languageList().map(({ name, code }) => ({ name, code }));
+        this.languages = languageList();
       });
     } finally {
       shown(); // whatever happened here, offline support and the icons still follow
@@ -50,11 +50,10 @@ export class MainScreenState extends ScreenState {
   async saveLanguage(code: string): Promise<void> {
     if (this.leaving) return; // a second tap while the menu opens
     this.leaving = true;
-    takeEarlyLanguage(supportedLanguages); // a tap the game heard itself: the page kept it too
     const store = await openStore();
     store.setString('lang', code);
-    void setLanguage(code);
-    await firstTableLoaded(); // the menu's texts, for a tap quicker than the first table
+    // The menu opens with the chosen language's texts, even when the device's table was asked for first.
+    await Promise.all([setLanguage(code), firstTableLoaded()]);
     this.redirectToMenu(true);
   }
 

@@ -30,8 +30,15 @@ export function storedBefore(values: Record<string, unknown>): string {
 /** English picked on an earlier visit: the game opens at the menu. */
 export const englishChosen = storedBefore({ lang: 'en' });
 
-/** A first start: taps English on the start screen and waits for the menu, which it returns. */
+/** The start screen's list once the game has taken the page's own over and decided the start. */
+export const liveLanguageList = '.start-languages:not([data-pending])';
+
+/**
+ * A first start: taps English on the start screen once the game runs (the game takes the back
+ * action over at a tap on it), and waits for the menu, which it returns.
+ */
 export async function startAtMenu(page: Page): Promise<Locator> {
+  await page.locator(liveLanguageList).waitFor();
   await page.getByRole('button', { name: 'English' }).tap();
   const menu = page.locator('[data-screen="menu"]');
   await menu.waitFor();

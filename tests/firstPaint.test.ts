@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { compileAllHint } from '../plugins/compileEntryEagerly';
 import { earlyLanguageAttribute } from '../src/earlyLanguage';
-import { baseUrl, describeInBrowser, storedBefore, usePhone } from './browser';
+import { baseUrl, describeInBrowser, liveLanguageList, storedBefore, usePhone } from './browser';
 
 // Nearly all of the entry runs at start; the screens' chunks run only in part, and later.
 it('marks the entry, and no other chunk, to be compiled whole while it streams in', () => {
@@ -14,9 +14,6 @@ it('marks the entry, and no other chunk, to be compiled whole while it streams i
   expect(marked).toEqual(chunks.filter((name) => name.startsWith('index-')));
   expect(marked).toHaveLength(1);
 });
-
-// The game has taken the page's list over and decided the start.
-const liveList = '.start-languages:not([data-pending])';
 
 /** Holds the game's entry script back until the returned call lets it through. */
 async function holdEntryScript(context: BrowserContext): Promise<() => void> {
@@ -39,7 +36,7 @@ describeInBrowser('the first paint', () => {
     async (colorScheme) => {
       const bare = await phone.open({ javaScriptEnabled: false, colorScheme, serviceWorkers: 'block' });
       const app = await phone.open({ colorScheme, serviceWorkers: 'block' });
-      await app.page.locator(liveList).waitFor();
+      await app.page.locator(liveLanguageList).waitFor();
       const look = { animations: 'disabled' } as const;
       expect((await bare.page.screenshot(look)).equals(await app.page.screenshot(look))).toBe(true);
     },
@@ -47,7 +44,7 @@ describeInBrowser('the first paint', () => {
 
   it('of a first start waits for no script: the page asks for it once the list is painted', async () => {
     const { page } = await phone.open({ serviceWorkers: 'block' });
-    await page.locator(liveList).waitFor();
+    await page.locator(liveLanguageList).waitFor();
     const [painted, asked] = await page.evaluate(() => [
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       performance.getEntriesByType('resource').find((entry) => /\/index-[\w-]+\.js$/.test(entry.name))
@@ -81,7 +78,7 @@ describeInBrowser('the first paint', () => {
   /** A later start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
   async function laterStart(lang: string, menuButton: string) {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
-    await page.locator(liveList).waitFor(); // the first start's files are in
+    await page.locator(liveLanguageList).waitFor(); // the first start's files are in
     await context.addInitScript(`${storedBefore({ lang, locale: lang })}
       document.addEventListener('DOMContentLoaded', () => {
         const list = document.querySelector('.start-languages');
@@ -161,23 +158,15 @@ describeInBrowser('the first paint', () => {
     },
   );
 
-  it.each([
-    ['button', 'button:text("Jouer 5x5")', '[data-screen="playground"] [data-cell]', 25],
-    ['switch', 'input', '[data-screen="menu"] [aria-checked="true"]', 1],
-  ])(
-    'of a later start hands a tap on the picture’s %s to the menu once the game has run',
-    async (_, drawnControl, outcome, count) => {
-      const { page, context, errors } = await afterFirstStart();
-      const arrive = await holdEntryScript(context);
-      await page.reload({ waitUntil: 'domcontentloaded' });
-      const box = (await page.locator(`.menu-picture ${drawnControl}`).boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      arrive();
-      await expect.poll(() => page.locator(outcome).count()).toBe(count);
-      expect(await page.locator('.menu-picture').count()).toBe(0);
-      expect(errors).toEqual([]);
-    },
-  );
+  it('of a later start draws the menu as a start finds it, the opponent switch off', async () => {
+    const { page } = await afterFirstStart();
+    await page.getByRole('switch').tap();
+    await expect.poll(() => page.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    await page.waitForTimeout(300); // a picture the menu would store of itself now is stored by then
+    await page.route(buildScripts, (route) => route.abort());
+    await page.reload({ waitUntil: 'load' });
+    expect(await page.locator('.menu-picture input').getAttribute('aria-checked')).toBe('false');
+  });
 
   it.each([
     ['another build', { code: 'MenuScreen-older.js' }],

@@ -5,7 +5,8 @@ import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Switch } from '../platform/ui/Switch';
 import { MenuScreenState } from './MenuScreenState';
-import { saveMenuPicture, takeOverMenuPicture } from './menuPicture';
+import { saveMenuPicture } from './menuPicture';
+import { removeMenuPicture } from './menuPictureInPage';
 import './MenuScreen.css';
 
 export { MenuScreenState } from './MenuScreenState';
@@ -19,12 +20,10 @@ export function MenuScreen() {
   useBackAction(refuseBack);
   allowPortraitOnly();
   const screen = useRef<HTMLElement>(null);
-  // In the frame that first shows the menu itself.
-  useLayoutEffect(() => {
-    if (screen.current) takeOverMenuPicture(screen.current);
-  }, []);
+  useLayoutEffect(removeMenuPicture, []); // in the frame that first shows the menu itself
+  // Drawn as a start finds it: the opponent switch is not kept from one run to the next.
   useEffect(() => {
-    if (screen.current) void saveMenuPicture(screen.current);
+    if (screen.current && !state.multiPlay) void saveMenuPicture(screen.current);
   });
   return (
     <main ref={screen} class="menu-screen" data-screen="menu">

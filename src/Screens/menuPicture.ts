@@ -1,7 +1,5 @@
-import { nextTask } from '../platform/afterPaint';
 import { currentLanguage, translate } from '../platform/i18n';
 import { openStore } from '../platform/store';
-import { earlyTapAttribute, menuPictureClass, removeMenuPicture } from './menuPictureInPage';
 
 /**
  * An element as the page's start script builds it again: its tag, its attributes (`style` among
@@ -48,34 +46,4 @@ export async function saveMenuPicture(screen: HTMLElement): Promise<void> {
   const text = JSON.stringify(picture);
   const store = await openStore();
   if (store.getString('menuPicture') !== text) store.setString('menuPicture', text);
-}
-
-const controls = 'button, input';
-const labelOf = (control: Element) => `${control.getAttribute('aria-label') ?? ''}|${control.textContent}`;
-
-/** The drawing's control under the first tap the page kept, by its place among the controls; once. */
-function tappedPlace(picture: Element): number {
-  const root = document.documentElement;
-  const [x = Number.NaN, y = Number.NaN] = (root.getAttribute(earlyTapAttribute) ?? '')
-    .split(' ')
-    .map(Number);
-  root.removeAttribute(earlyTapAttribute);
-  return [...picture.querySelectorAll(controls)].findIndex((control) => {
-    const box = control.getBoundingClientRect();
-    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
-  });
-}
-
-/**
- * The menu `screen`, now drawn, takes the drawing's place. A tap on the drawing before the game
- * ran goes on to the same control of the menu, in a task of its own; to none if that is another.
- */
-export function takeOverMenuPicture(screen: HTMLElement): void {
-  const picture = document.querySelector(`.${menuPictureClass}`);
-  if (!picture) return;
-  const place = tappedPlace(picture);
-  const drawn = picture.querySelectorAll(controls)[place];
-  const live = screen.querySelectorAll<HTMLElement>(controls)[place];
-  removeMenuPicture();
-  if (drawn && live && labelOf(drawn) === labelOf(live)) void nextTask().then(() => live.click());
 }

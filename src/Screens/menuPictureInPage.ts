@@ -1,9 +1,6 @@
 /** The class of the page's drawing of the menu (see startScript and menuPicture). */
 export const menuPictureClass = 'menu-picture';
 
-/** Where the page's start script keeps the point of the first tap on the drawing ("x y"). */
-export const earlyTapAttribute = 'data-early-tap';
-
 /** Takes the page's drawing away: the menu is drawn in its place, or something else is to show. */
 export function removeMenuPicture(): void {
   document.querySelector(`.${menuPictureClass}`)?.remove();

@@ -50,7 +50,8 @@ function useTapShieldOnNewPage(navigator: Navigator): void {
       if (navigator.top === before) return;
       shown = navigator.top;
       // A new screen put in place without motion is the start's own (the menu of a later start): no
-      // tap brought it, and a first tap on it is meant for it. Pages are numbered as they are made.
+      // tap brought it, and a first tap on it is meant for it. A page that a pop brings back is older
+      // (pages are numbered as they are made), and is shielded as ever.
       const startScreen = shown?.route.transition === 'none' && shown.id > (before?.id ?? -1);
       if (!startScreen) shieldTaps();
     });
