@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from './app/navigator';
 import { MainScreenState } from './MainController';
 import * as i18n from './platform/i18n';
-import { openStore, useStorageBackend } from './platform/store';
+import { openStore, setStorageForTesting } from './platform/store';
 import { resolveRoute, screenViewObserver } from './routes';
 
 function startScreen() {
@@ -19,8 +19,8 @@ function startScreen() {
 
 describe('start screen', () => {
   beforeEach(() => {
-    useStorageBackend(undefined);
-    i18n.setTableReader(async () => ({}));
+    setStorageForTesting(undefined);
+    i18n.setTableReaderForTesting(async () => ({}));
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
 
@@ -53,7 +53,7 @@ describe('start screen', () => {
 
   it('a tap opens the menu once the chosen language’s texts are in, not only the device’s', async () => {
     let arrive = () => {};
-    i18n.setTableReader((code) =>
+    i18n.setTableReaderForTesting((code) =>
       code === 'es' ? new Promise((done) => (arrive = () => done({ play: 'Jugar' }))) : Promise.resolve({}),
     );
     const { state, navigator } = startScreen();

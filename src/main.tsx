@@ -1,8 +1,8 @@
 import { render } from 'preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { analyticsEndpoint } from './app/config';
 import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator, setNavigator } from './app/navigator';
-import { analyticsEndpoint } from './config';
 import { startScreenShown } from './MainController';
 import { afterNextPaint, nextTask } from './platform/afterPaint';
 import { type Analytics, createAnalytics } from './platform/analytics';

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
+import { parseMatchRoute } from './app/matchRoute';
 import type { NavigationObserver, Route } from './app/navigator';
 import { MainController } from './MainController';
-import { parseMatchRoute } from './matchRoute';
 import type { Analytics } from './platform/analytics';
 import { MenuScreen, PlaygroundScreen, SettingsScreen, StatsScreen } from './screenChunks';
 

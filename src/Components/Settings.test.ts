@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAudioFactory } from '../platform/audio';
-import { useConnectionQuery } from '../platform/connectivity';
-import { useVibrator } from '../platform/haptics';
-import { useWindowOpener } from '../platform/openUrl';
-import { PlatformError, type PlayServicesAnswer, usePlayServicesQuery } from '../platform/playServices';
-import { openStore, useStorageBackend } from '../platform/store';
+import { setAudioForTesting } from '../platform/audio';
+import { setConnectionQueryForTesting } from '../platform/connectivity';
+import { setVibratorForTesting } from '../platform/haptics';
+import { setWindowOpenerForTesting } from '../platform/openUrl';
+import {
+  PlatformError,
+  type PlayServicesAnswer,
+  setPlayServicesQueryForTesting,
+} from '../platform/playServices';
+import { openStore, setStorageForTesting } from '../platform/store';
 import { Settings } from './Settings';
 
 /**
@@ -42,22 +46,22 @@ beforeEach(() => {
   log = [];
   players = [];
   Settings.audioPlayer = undefined;
-  useStorageBackend(undefined);
-  useAudioFactory(() => {
+  setStorageForTesting(undefined);
+  setAudioForTesting(() => {
     const player = new RecordingPlayer(log);
     players.push(player);
     return player as unknown as HTMLAudioElement;
   });
-  useVibrator((ms) => log.push(`vibrate ${ms}`));
+  setVibratorForTesting((ms) => log.push(`vibrate ${ms}`));
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  useAudioFactory(undefined);
-  useVibrator(undefined);
-  useConnectionQuery(undefined);
-  usePlayServicesQuery(undefined);
-  useWindowOpener(undefined);
+  setAudioForTesting(undefined);
+  setVibratorForTesting(undefined);
+  setConnectionQueryForTesting(undefined);
+  setPlayServicesQueryForTesting(undefined);
+  setWindowOpenerForTesting(undefined);
 });
 
 async function withSwitches(sound: boolean | undefined, vibration: boolean | undefined) {
@@ -141,10 +145,10 @@ describe('cues', () => {
     await expect(Settings.useSoundResult()).resolves.toBeUndefined();
 
     Settings.audioPlayer = undefined;
-    useAudioFactory(() => {
+    setAudioForTesting(() => {
       throw new ReferenceError('Audio is not defined');
     });
-    useVibrator(() => {
+    setVibratorForTesting(() => {
       throw new TypeError('navigator.vibrate is not a function');
     });
     await expect(Settings.useHapticResult()).resolves.toBeUndefined();
@@ -163,14 +167,14 @@ describe('store page', () => {
     ['notAvailableOnPlatform', 'gallery'],
     ['unknown', 'gallery'],
   ])('answer %s opens the %s page', async (answer, store) => {
-    usePlayServicesQuery(async () => answer);
+    setPlayServicesQueryForTesting(async () => answer);
     const expected = store === 'play' ? Settings.urlMarketGooglePlay : Settings.urlMarketAppGallery;
     expect(await Settings.getUrlMarket()).toBe(expected);
   });
 
   it('chooses AppGallery when the query raises a platform error', async () => {
     Settings.playServicesAvailable = true;
-    usePlayServicesQuery(async () => {
+    setPlayServicesQueryForTesting(async () => {
       throw new PlatformError('no such service');
     });
     expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketAppGallery);
@@ -179,7 +183,7 @@ describe('store page', () => {
 
   it('passes any other failure on and leaves the flag as it was', async () => {
     Settings.playServicesAvailable = true;
-    usePlayServicesQuery(async () => {
+    setPlayServicesQueryForTesting(async () => {
       throw new RangeError('bug');
     });
     await expect(Settings.getUrlMarket()).rejects.toThrow(RangeError);
@@ -188,7 +192,7 @@ describe('store page', () => {
 
   it('asks again at every call', async () => {
     const answers: PlayServicesAnswer[] = ['success', 'serviceUpdating'];
-    usePlayServicesQuery(async () => answers.shift()!);
+    setPlayServicesQueryForTesting(async () => answers.shift()!);
     expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketGooglePlay);
     expect(await Settings.getUrlMarket()).toBe(Settings.urlMarketAppGallery);
   });
@@ -212,7 +216,7 @@ describe('store page', () => {
     ['', undefined],
   ])('GoToURL(%j) opens %s', async (url, opened) => {
     const open = vi.fn();
-    useWindowOpener(open);
+    setWindowOpenerForTesting(open);
     await Settings.GoToURL(url);
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
   });
@@ -234,16 +238,16 @@ describe('connectivity', () => {
   it('makes no query off a phone', async () => {
     vi.stubGlobal('navigator', { userAgent: desktop });
     const query = vi.fn(async () => 'wifi' as const);
-    useConnectionQuery(query);
+    setConnectionQueryForTesting(query);
     expect(await Settings.DoCheckInternet()).toBeUndefined();
     expect(query).not.toHaveBeenCalled();
   });
 
   it('gives the kind on a phone, and no value when the query fails', async () => {
     vi.stubGlobal('navigator', { userAgent: android });
-    useConnectionQuery(async () => 'mobile');
+    setConnectionQueryForTesting(async () => 'mobile');
     expect(await Settings.DoCheckInternet()).toBe('mobile');
-    useConnectionQuery(async () => {
+    setConnectionQueryForTesting(async () => {
       throw new Error('offline');
     });
     expect(await Settings.DoCheckInternet()).toBeUndefined();

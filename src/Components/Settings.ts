@@ -1,4 +1,4 @@
-import { urlMarketAppGallery, urlMarketGooglePlay } from '../config';
+import { urlMarketAppGallery, urlMarketGooglePlay } from '../app/config';
 import { createAudioPlayer, playSound, soundUrl } from '../platform/audio';
 import { type ConnectionKind, queryConnection } from '../platform/connectivity';
 import { isPhone } from '../platform/device';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { playgroundRoute } from '../app/matchRoute';
 import { Navigator, setNavigator } from '../app/navigator';
-import { playgroundRoute } from '../matchRoute';
 import { MenuScreenState } from './MenuScreenState';
 
 /** A menu at the bottom of a navigator whose routes draw nothing, counting the menu's rebuilds. */

@@ -1,7 +1,7 @@
+import { playgroundRoute } from '../app/matchRoute';
 import { navigation } from '../app/navigator';
 import { ScreenState } from '../app/screenState';
 import type { BoardSize } from '../Model/board';
-import { playgroundRoute } from '../matchRoute';
 
 /** The hub: the opponent switch, and the pushes to a match, the statistics and the settings. */
 export class MenuScreenState extends ScreenState {

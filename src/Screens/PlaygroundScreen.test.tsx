@@ -2,9 +2,9 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseMatchRoute } from '../matchRoute';
-import { setRandomFactory } from '../platform/dice';
-import { useStorageBackend } from '../platform/store';
+import { parseMatchRoute } from '../app/matchRoute';
+import { setRandomFactoryForTesting } from '../platform/dice';
+import { setStorageForTesting } from '../platform/store';
 import { cellColours } from './cellColours';
 import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { PlaygroundScreen } from './PlaygroundScreen';
@@ -13,7 +13,7 @@ let root: HTMLElement;
 
 /** Every draw of who starts gives `starter` (1: the first player). */
 function show(size: string, mode: number, starter = 1) {
-  setRandomFactory(() => ({ nextInt: () => starter }));
+  setRandomFactoryForTesting(() => ({ nextInt: () => starter }));
   act(() => {
     render(<PlaygroundScreen setup={parseMatchRoute(`/playground/${size}/${mode}`)!} />, root);
   });
@@ -30,7 +30,7 @@ function tap(number: number) {
 }
 
 beforeEach(() => {
-  useStorageBackend(undefined);
+  setStorageForTesting(undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   root = document.createElement('div');
   document.body.append(root);

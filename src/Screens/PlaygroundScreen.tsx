@@ -1,9 +1,9 @@
 import type { RefObject } from 'preact';
 import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type { MatchSetup } from '../app/matchRoute';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import { useWatch } from '../app/useWatch';
-import type { MatchSetup } from '../matchRoute';
 import { currentLanguage, fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';

@@ -1,17 +1,17 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseMatchRoute } from '../app/matchRoute';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
 import { stepOfCell } from '../Model/board';
-import { parseMatchRoute } from '../matchRoute';
-import { useAudioFactory } from '../platform/audio';
-import { setRandomFactory } from '../platform/dice';
-import { openStore, useStorageBackend } from '../platform/store';
+import { setAudioForTesting } from '../platform/audio';
+import { setRandomFactoryForTesting } from '../platform/dice';
+import { openStore, setStorageForTesting } from '../platform/store';
 import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';
 
 /** Sounds played, by file name; a cue plays its sound once the store has opened. */
 let sounds: string[];
-useAudioFactory(() => {
+setAudioForTesting(() => {
   const player = { src: '', load() {}, play: async () => void sounds.push(player.src.split('/').pop()!) };
   return player as unknown as HTMLAudioElement;
 });
@@ -22,7 +22,7 @@ useAudioFactory(() => {
  */
 function scriptRandom(starters: number[], computer: number[] = []) {
   let spare = 0;
-  setRandomFactory(() => ({
+  setRandomFactoryForTesting(() => ({
     nextInt(bound) {
       if (bound === 2) {
         const starter = starters.shift();
@@ -108,7 +108,7 @@ function navigatorAtMenu(): Navigator {
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {}); // no tables here: every key reads as itself
   vi.useFakeTimers();
-  useStorageBackend(undefined);
+  setStorageForTesting(undefined);
   Settings.audioPlayer = undefined;
   sounds = [];
   navigator = navigatorAtMenu();
@@ -469,8 +469,8 @@ describe('the tallies, whatever the order of taps and timers', () => {
         fc.integer({ min: 0, max: 2 }),
         fc.infiniteStream(fc.nat()),
         async (schedule, level, draws) => {
-          useStorageBackend(undefined);
-          setRandomFactory(() => ({ nextInt: (bound) => draws.next().value % bound }));
+          setStorageForTesting(undefined);
+          setRandomFactoryForTesting(() => ({ nextInt: (bound) => draws.next().value % bound }));
           navigator = navigatorAtMenu();
           const { state } = await openMatch('3', 0, level);
           // What the view was asked to draw: each match seen to end, once.

@@ -1,3 +1,4 @@
+import type { MatchSetup } from '../app/matchRoute';
 import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
 import { type BoardSize, type CellValue, cellNumber, emptyGrid } from '../Model/board';
@@ -5,7 +6,6 @@ import { applyMove, isFree, type Outcome } from '../Model/match';
 import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
-import type { MatchSetup } from '../matchRoute';
 import { afterNextPaint } from '../platform/afterPaint';
 import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
 import { Play } from '../Model/Play';
-import { type ConnectionKind, useConnectionQuery } from '../platform/connectivity';
+import { type ConnectionKind, setConnectionQueryForTesting } from '../platform/connectivity';
 import * as i18n from '../platform/i18n';
-import { useWindowOpener } from '../platform/openUrl';
-import { usePlayServicesQuery } from '../platform/playServices';
-import { type IntKey, openStore, useStorageBackend } from '../platform/store';
+import { setWindowOpenerForTesting } from '../platform/openUrl';
+import { setPlayServicesQueryForTesting } from '../platform/playServices';
+import { type IntKey, openStore, setStorageForTesting } from '../platform/store';
 import { ToastMessenger } from '../platform/toast';
 import { SettingsScreenState } from './SettingsScreenState';
 
@@ -26,23 +26,23 @@ let vibration: ReturnType<typeof vi.spyOn>;
 let opened: string[];
 
 beforeEach(async () => {
-  i18n.setTableReader(async () => ({}));
+  i18n.setTableReaderForTesting(async () => ({}));
   await i18n.setLanguage('en');
-  useStorageBackend(undefined);
+  setStorageForTesting(undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   sample = vi.spyOn(Settings, 'useSoundYouStep').mockResolvedValue();
   vibration = vi.spyOn(Settings, 'vibrate').mockImplementation(() => {});
   opened = [];
-  useWindowOpener((url) => opened.push(url));
-  usePlayServicesQuery(async () => 'success');
+  setWindowOpenerForTesting((url) => opened.push(url));
+  setPlayServicesQueryForTesting(async () => 'success');
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  useWindowOpener(undefined);
-  usePlayServicesQuery(undefined);
-  useConnectionQuery(undefined);
+  setWindowOpenerForTesting(undefined);
+  setPlayServicesQueryForTesting(undefined);
+  setConnectionQueryForTesting(undefined);
 });
 
 describe('settings: stored values', () => {
@@ -135,7 +135,7 @@ describe('settings: rate the game', () => {
   ])('on a phone %s with %s: store page opened %s', async (phone, kind, opens) => {
     vi.useFakeTimers();
     vi.spyOn(Settings, 'isMobile').mockReturnValue(phone);
-    useConnectionQuery(async () => kind);
+    setConnectionQueryForTesting(async () => kind);
     const { state } = openSettings();
     await state.rateGame();
     expect(opened).toEqual(opens ? [Settings.urlMarketGooglePlay] : []);
@@ -146,7 +146,7 @@ describe('settings: rate the game', () => {
   });
 
   it('a failing store lookup opens nothing and throws nothing', async () => {
-    usePlayServicesQuery(async () => {
+    setPlayServicesQueryForTesting(async () => {
       throw new Error('broken');
     });
     const { state } = openSettings();
@@ -161,7 +161,7 @@ describe('settings: rate the game', () => {
   ])('neither delayed dialog opens on a screen %s meanwhile', async (_, end) => {
     vi.useFakeTimers();
     vi.spyOn(Settings, 'isMobile').mockReturnValue(true);
-    useConnectionQuery(async () => 'none');
+    setConnectionQueryForTesting(async () => 'none');
     const { state } = openSettings();
     await state.rateGame();
     state.askClearData();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
-import { openStore, useStorageBackend } from '../platform/store';
+import { openStore, setStorageForTesting } from '../platform/store';
 import { StatsScreenState } from './StatsScreenState';
 
 function openStats() {
@@ -14,7 +14,7 @@ function openStats() {
 }
 
 describe('statistics state', () => {
-  beforeEach(() => useStorageBackend(undefined));
+  beforeEach(() => setStorageForTesting(undefined));
 
   it('shows zeros until the load is done, and zeros for an empty store', async () => {
     const { state } = openStats();

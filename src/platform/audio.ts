@@ -9,7 +9,7 @@ export function createAudioPlayer(): HTMLAudioElement {
 }
 
 /** For tests: `undefined` restores the browser's `Audio`. */
-export function useAudioFactory(replacement: AudioFactory | undefined): void {
+export function setAudioForTesting(replacement: AudioFactory | undefined): void {
   factory = replacement ?? browserFactory;
 }
 

@@ -33,6 +33,6 @@ export function queryConnection(): Promise<ConnectionKind | undefined> {
 }
 
 /** For tests: `undefined` restores the browser's answer. */
-export function useConnectionQuery(replacement: ConnectionQuery | undefined): void {
+export function setConnectionQueryForTesting(replacement: ConnectionQuery | undefined): void {
   query = replacement ?? browserQuery;
 }

@@ -3,7 +3,7 @@ import { type RandomFactory, type RandomSource, systemRandom } from '../Model/Ra
 /** The dice the screens roll: Math.random, unless a test scripts them. */
 let factory: RandomFactory = systemRandom;
 
-export function setRandomFactory(next: RandomFactory): void {
+export function setRandomFactoryForTesting(next: RandomFactory): void {
   factory = next;
 }
 

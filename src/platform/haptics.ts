@@ -23,6 +23,6 @@ export function vibrate(): void {
 }
 
 /** For tests: `undefined` restores `navigator.vibrate`. */
-export function useVibrator(replacement: Vibrator | undefined): void {
+export function setVibratorForTesting(replacement: Vibrator | undefined): void {
   vibrator = replacement ?? browserVibrator;
 }

@@ -11,12 +11,12 @@ async function fresh(stored: Record<string, string> = {}, device = 'en-US') {
   vi.resetModules();
   vi.stubGlobal('navigator', { languages: [device], language: device });
   const store = await import('./store');
-  store.useStorageBackend(undefined);
+  store.setStorageForTesting(undefined);
   const prefs = await store.openStore();
   for (const [key, value] of Object.entries(stored)) prefs.setString(key as 'locale', value);
   const i18n = await import('./i18n');
   const reads: string[] = [];
-  i18n.setTableReader(async (code) => {
+  i18n.setTableReaderForTesting(async (code) => {
     reads.push(code);
     const table = tables[code];
     if (!table) throw new Error(`no table ${code}`);
@@ -90,7 +90,7 @@ describe('language switch', () => {
   it('keeps the table of the last switch when two loads finish out of order', async () => {
     const { i18n } = await fresh();
     let finishFrench: () => void = () => {};
-    i18n.setTableReader(
+    i18n.setTableReaderForTesting(
       (code) =>
         new Promise((done) => {
           if (code === 'fr') finishFrench = () => done(tables.fr!);

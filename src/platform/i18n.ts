@@ -14,7 +14,7 @@ const listeners = new Set<() => void>();
 /** The table reader; a test may hand in its own. */
 let readTable: (code: string) => Promise<Table> = fetchTable;
 
-export function setTableReader(reader: (code: string) => Promise<Table>): void {
+export function setTableReaderForTesting(reader: (code: string) => Promise<Table>): void {
   readTable = reader;
 }
 

@@ -28,6 +28,6 @@ export function openOutside(url: string): void {
 }
 
 /** For tests: `undefined` restores `window.open`. */
-export function useWindowOpener(replacement: WindowOpener | undefined): void {
+export function setWindowOpenerForTesting(replacement: WindowOpener | undefined): void {
   opener = replacement ?? browserOpener;
 }

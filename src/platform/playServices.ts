@@ -31,6 +31,6 @@ export function queryPlayServices(): Promise<PlayServicesAnswer> {
 }
 
 /** For tests: `undefined` restores the user-agent answer. */
-export function usePlayServicesQuery(replacement: PlayServicesQuery | undefined): void {
+export function setPlayServicesQueryForTesting(replacement: PlayServicesQuery | undefined): void {
   query = replacement ?? browserQuery;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openStore, storeDefaults, useStorageBackend } from './store';
+import { openStore, setStorageForTesting, storeDefaults } from './store';
 
 const prefix = 'noughts-switches:';
 
@@ -39,13 +39,13 @@ class FakeStorage implements Storage {
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  useStorageBackend(undefined);
+  setStorageForTesting(undefined);
 });
 
 async function storeOver(items: Record<string, string> = {}) {
   const backend = new FakeStorage();
   for (const [name, value] of Object.entries(items)) backend.items.set(prefix + name, value);
-  useStorageBackend(backend);
+  setStorageForTesting(backend);
   return { backend, store: await openStore() };
 }
 
@@ -144,7 +144,7 @@ describe('writing and erasing', () => {
 
 describe('a storage that fails', () => {
   it('goes on in memory when localStorage is missing', async () => {
-    useStorageBackend(undefined);
+    setStorageForTesting(undefined);
     const store = await openStore();
     expect(store.getInt('level')).toBeUndefined();
     store.setInt('level', 0);

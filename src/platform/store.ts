@@ -207,7 +207,7 @@ export function openStore(): Promise<PreferenceStore> {
 }
 
 /** For tests: put `backend` behind the next opened store (`undefined`: no storage at all). */
-export function useStorageBackend(backend: Storage | undefined): void {
+export function setStorageForTesting(backend: Storage | undefined): void {
   backendChoice = backend;
   shared = undefined;
 }

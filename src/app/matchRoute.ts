@@ -1,4 +1,4 @@
-import type { BoardSize } from './Model/board';
+import type { BoardSize } from '../Model/board';
 
 /** What a match route carries: the board and whether two people share the device. */
 export interface MatchSetup {
