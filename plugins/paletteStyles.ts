@@ -1,12 +1,11 @@
 import type { Plugin } from 'vite';
 import { type Colours, darkColours, lightColours, moreContrastColours } from '../src/Model/colours.ts';
-
-type Name = keyof Colours;
+import { customProperty, type ColourName as Name } from '../src/platform/ui/colour.ts';
 
 const names = Object.keys(lightColours) as Name[];
 
 function customProperties(colours: Colours, only: readonly Name[]): string {
-  return only.map((name) => `--${name}:${colours[name]}`).join(';');
+  return only.map((name) => `${customProperty(name)}:${colours[name]}`).join(';');
 }
 
 function changedFromLight(colours: Colours): Name[] {
@@ -15,9 +14,8 @@ function changedFromLight(colours: Colours): Name[] {
 
 /**
  * The palette as custom properties of :root (--background, …), each look under the media query
- * that asks for it. Dark wins over more contrast, as `palette()` decides, so the dark block also
- * sets again what more contrast changed. The values go in as written: the screens' own colours
- * (inline, from `palette()`) and these are then the same strings.
+ * that asks for it: the only place a look is picked. Dark wins over more contrast, so the dark
+ * block comes last and also sets again what more contrast changed.
  */
 function paletteStyleSheet(): string {
   const moreContrast = changedFromLight(moreContrastColours);

@@ -12,45 +12,51 @@ import { openStore, setStorageForTesting } from '../platform/store';
 import { Settings } from './Settings';
 
 /**
- * Plays like a media element: `play` starts once the file has loaded (a tick later), a new load
- * stops what was playing and aborts a `play` still waiting, and `refuse` makes `play` fail.
+ * Plays like a media element made for one file: it loads when made, `play` starts a tick later
+ * from `currentTime`, a `pause` meanwhile aborts it, and `refuse` makes `play` fail.
  */
-class RecordingPlayer {
-  src = '';
-  playing: string | undefined;
+class RecordingSound {
+  currentTime = 0;
+  playing = false;
   refuse: Error | undefined;
-  private loads = 0;
-  constructor(private readonly log: string[]) {}
-  load(): void {
-    if (this.playing) this.log.push(`stop ${this.playing}`);
-    this.playing = undefined;
-    this.loads++;
-    this.log.push(`load ${this.src.split('/').pop()}`);
+  private pauses = 0;
+  readonly file: string;
+  constructor(
+    readonly src: string,
+    private readonly log: string[],
+  ) {
+    this.file = src.split('/').pop()!;
+    log.push(`load ${this.file}`);
+  }
+  pause(): void {
+    if (this.playing) this.log.push(`stop ${this.file}`);
+    this.playing = false;
+    this.pauses++;
   }
   async play(): Promise<void> {
-    const loadsBefore = this.loads;
+    const pausesBefore = this.pauses;
     await Promise.resolve();
-    if (this.loads !== loadsBefore) throw new DOMException('interrupted by a new load', 'AbortError');
+    if (this.pauses !== pausesBefore) throw new DOMException('interrupted by a pause', 'AbortError');
     if (this.refuse) throw this.refuse;
-    this.playing = this.src.split('/').pop();
-    this.log.push(`play ${this.playing}`);
+    this.playing = true;
+    this.log.push(`play ${this.file} from ${this.currentTime}`);
   }
 }
 
 let log: string[];
-let players: RecordingPlayer[];
+let sounds: RecordingSound[];
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   log = [];
-  players = [];
+  sounds = [];
   Settings.audioPlayer = undefined;
   setStorageForTesting(undefined);
-  setAudioForTesting(() => {
-    const player = new RecordingPlayer(log);
-    players.push(player);
-    return player as unknown as HTMLAudioElement;
+  setAudioForTesting((url) => {
+    const sound = new RecordingSound(url, log);
+    sounds.push(sound);
+    return sound as unknown as HTMLAudioElement;
   });
   setVibratorForTesting((ms) => log.push(`vibrate ${ms}`));
 });
@@ -72,13 +78,13 @@ async function withSwitches(sound: boolean | undefined, vibration: boolean | und
 
 describe('cues', () => {
   it.each([
-    ['useHaptic', undefined, undefined, ['load step.mp3', 'vibrate 40', 'play step.mp3']],
-    ['useHaptic', true, true, ['load step.mp3', 'vibrate 40', 'play step.mp3']],
-    ['useHaptic', true, false, ['load step.mp3', 'play step.mp3']],
+    ['useHaptic', undefined, undefined, ['load step.mp3', 'vibrate 40', 'play step.mp3 from 0']],
+    ['useHaptic', true, true, ['load step.mp3', 'vibrate 40', 'play step.mp3 from 0']],
+    ['useHaptic', true, false, ['load step.mp3', 'play step.mp3 from 0']],
     ['useHaptic', false, true, ['vibrate 40']],
     ['useHaptic', false, false, []],
-    ['useHapticResult', undefined, undefined, ['load result.mp3', 'vibrate 40', 'play result.mp3']],
-    ['useHapticResult', true, false, ['load result.mp3', 'play result.mp3']],
+    ['useHapticResult', undefined, undefined, ['load result.mp3', 'vibrate 40', 'play result.mp3 from 0']],
+    ['useHapticResult', true, false, ['load result.mp3', 'play result.mp3 from 0']],
     ['useHapticResult', false, true, ['vibrate 40']],
     ['useHapticResult', false, false, []],
   ] as const)('%s with sound %s and vibration %s', async (cue, sound, vibration, expected) => {
@@ -86,7 +92,7 @@ describe('cues', () => {
     await Settings[cue]();
     await settle();
     expect(log).toEqual(expected);
-    expect(players).toHaveLength(sound === false ? 0 : 1);
+    expect(sounds).toHaveLength(sound === false ? 0 : 1);
   });
 
   it('reads the switches afresh at every cue', async () => {
@@ -94,54 +100,57 @@ describe('cues', () => {
     await withSwitches(false, false);
     await Settings.useHaptic();
     await settle();
-    expect(log).toEqual(['load step.mp3', 'vibrate 40', 'play step.mp3']);
+    expect(log).toEqual(['load step.mp3', 'vibrate 40', 'play step.mp3 from 0']);
   });
 
-  it('cuts a playing sound off with a later one on the same player', async () => {
+  it('cuts a playing sound off with a later one', async () => {
     await Settings.useHaptic();
     await settle();
     await Settings.useHapticResult();
     await settle();
-    expect(players).toHaveLength(1);
-    expect(Settings.audioPlayer).toBe(players[0]);
     expect(log.filter((entry) => !entry.startsWith('vibrate'))).toEqual([
       'load step.mp3',
-      'play step.mp3',
+      'play step.mp3 from 0',
       'stop step.mp3',
       'load result.mp3',
-      'play result.mp3',
+      'play result.mp3 from 0',
     ]);
   });
 
   it('plays only the later sound when a cue follows another at once', async () => {
     await Promise.all([Settings.useHaptic(), Settings.useHapticResult()]);
     await settle();
-    expect(players).toHaveLength(1);
-    expect(log).toEqual(['load step.mp3', 'vibrate 40', 'load result.mp3', 'vibrate 40', 'play result.mp3']);
+    expect(log).toEqual([
+      'load step.mp3',
+      'vibrate 40',
+      'load result.mp3',
+      'vibrate 40',
+      'play result.mp3 from 0',
+    ]);
   });
 
   it('loads sounds from the audio folder', async () => {
     await Settings.useSoundResult();
-    expect(players[0].src).toMatch(/(^|\/)assets\/audio\/result\.mp3$/);
+    expect(sounds[0]!.src).toMatch(/(^|\/)assets\/audio\/result\.mp3$/);
   });
 
   it('plays the sample sounds whatever the switches say', async () => {
     await withSwitches(false, false);
     await Settings.useSoundYouStep();
     await Settings.useSoundResult();
-    expect(players[0].playing).toBe('result.mp3');
+    expect(sounds.map((sound) => sound.playing)).toEqual([false, true]);
     expect(log).toEqual([
       'load step.mp3',
-      'play step.mp3',
+      'play step.mp3 from 0',
       'stop step.mp3',
       'load result.mp3',
-      'play result.mp3',
+      'play result.mp3 from 0',
     ]);
   });
 
   it('stays quiet and error-free when a sound is refused, Audio is missing or vibration fails', async () => {
     await Settings.useSoundYouStep();
-    players[0].refuse = new DOMException('autoplay', 'NotAllowedError');
+    sounds[0]!.refuse = new DOMException('autoplay', 'NotAllowedError');
     await expect(Settings.useSoundResult()).resolves.toBeUndefined();
 
     Settings.audioPlayer = undefined;
@@ -152,7 +161,14 @@ describe('cues', () => {
       throw new TypeError('navigator.vibrate is not a function');
     });
     await expect(Settings.useHapticResult()).resolves.toBeUndefined();
-    expect(Settings.audioPlayer).toBeUndefined();
+  });
+
+  it('plays a sound again from its start without loading it again', async () => {
+    await Settings.useSoundYouStep();
+    sounds[0]!.currentTime = 0.4; // where it stopped
+    await Settings.useSoundYouStep();
+    expect(sounds).toHaveLength(1);
+    expect(log).toEqual(['load step.mp3', 'play step.mp3 from 0', 'stop step.mp3', 'play step.mp3 from 0']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { urlMarketAppGallery, urlMarketGooglePlay } from '../app/config';
-import { createAudioPlayer, playSound, soundUrl } from '../platform/audio';
+import { AudioPlayer, soundUrl } from '../platform/audio';
 import { type ConnectionKind, queryConnection } from '../platform/connectivity';
 import { isPhone } from '../platform/device';
 import { vibrate } from '../platform/haptics';
@@ -17,7 +17,7 @@ export class Settings {
   }
 
   /** Made at the first sound and kept: every sound goes through it, so a new one cuts the last off. */
-  static audioPlayer: HTMLAudioElement | undefined;
+  static audioPlayer: AudioPlayer | undefined;
 
   static urlMarketGooglePlay: string = urlMarketGooglePlay;
   static urlMarketAppGallery: string = urlMarketAppGallery;
@@ -88,12 +88,8 @@ export class Settings {
     openOutside(url);
   }
 
-  private static async play(file: string): Promise<void> {
-    try {
-      Settings.audioPlayer ??= createAudioPlayer();
-    } catch {
-      return; // No Audio here; the next sound tries again.
-    }
-    await playSound(Settings.audioPlayer, soundUrl(file));
+  private static play(file: string): Promise<void> {
+    Settings.audioPlayer ??= new AudioPlayer();
+    return Settings.audioPlayer.play(soundUrl(file));
   }
 }

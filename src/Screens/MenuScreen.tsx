@@ -13,8 +13,6 @@ export { MenuScreenState } from './MenuScreenState';
 
 const refuseBack = () => {};
 
-// Its colours are the page's custom properties, not the palette's module: a later start opens on
-// the menu and waits for one file fewer.
 export function MenuScreen() {
   const state = useScreenState(() => new MenuScreenState());
   useBackAction(refuseBack);
@@ -58,9 +56,9 @@ export function MenuScreen() {
             checked={state.multiPlay}
             onChange={(on) => state.setMultiPlay(on)}
             label={translate('multy_play')}
-            trackOff="var(--activeColor)"
-            trackOn="var(--activeColorEnemy)"
-            thumbOn="var(--switchColor)"
+            trackOff="activeColor"
+            trackOn="activeColorEnemy"
+            thumbOn="switchColor"
             scale={1.5}
           />
         </span>

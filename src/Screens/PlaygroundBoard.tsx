@@ -1,5 +1,4 @@
-import { useMemo, useRef, useState } from 'preact/hooks';
-import { useWatch } from '../app/useWatch';
+import { useRef, useState } from 'preact/hooks';
 import {
   type CellValue,
   cellNumber,
@@ -9,80 +8,13 @@ import {
   secondMark,
   stepOfCell,
 } from '../Model/board';
-import { currentLanguage, fillIn, translate } from '../platform/i18n';
-import { memo } from '../platform/ui/memo';
-import type { Palette } from '../platform/ui/palette';
+import { Steps } from '../Model/Steps';
+import { fillIn, translate } from '../platform/i18n';
+import { colour } from '../platform/ui/colour';
 import { Switch } from '../platform/ui/Switch';
 import { cellColours } from './cellColours';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';
-
-function cellName(cell: number, n: number, owner: string): string {
-  return fillIn(translate('cell_name'), { ...placeOfCell(cell, n), owner });
-}
-
-interface CellProps {
-  state: PlaygroundScreenState;
-  row: number;
-  column: number;
-  dimmed: boolean;
-  owners: Record<CellValue, string>;
-  focused: boolean;
-  geometry: Geometry;
-  colours: Palette;
-  language: string; // its name is in it
-}
-
-interface RowProps extends Omit<CellProps, 'column' | 'dimmed' | 'focused'> {
-  dim: boolean; // a won match: cells outside the line are dimmed
-  winningCombination: readonly number[];
-  focusCell: number;
-}
-
-// A move redraws its one cell only: each cell watches its own value, the board is not drawn again.
-const BoardCell = memo(function BoardCell({
-  state,
-  row,
-  column,
-  dimmed,
-  owners,
-  focused,
-  geometry,
-  colours,
-}: CellProps) {
-  const value = useWatch(state, () => state.playgroundCells[row]?.[column] ?? free);
-  const cell = cellNumber({ row, column }, state.boardSize);
-  const look = cellColours(value, dimmed, colours);
-  return (
-    <td class="board-tile" style={{ width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` }}>
-      <div
-        class="board-cell"
-        data-cell={cell}
-        style={{
-          width: `${geometry.cellSize}px`,
-          height: `${geometry.cellSize}px`,
-          marginLeft: `${geometry.cellGap}px`,
-          marginTop: `${geometry.cellGap}px`,
-          padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
-          background: look.background,
-        }}
-      >
-        <Switch
-          checked={value !== free}
-          onChange={(on) => {
-            if (on) state.preferMove(stepOfCell(cell, state.boardSize));
-          }}
-          label={cellName(cell, state.boardSize, owners[value])}
-          trackOn={look.trackOn}
-          trackOff={look.trackOff}
-          thumbOn={look.thumbOn}
-          scale={geometry.switchScale}
-          tabIndex={focused ? 0 : -1}
-        />
-      </div>
-    </td>
-  );
-});
 
 const arrowMoves: Record<string, [number, number]> = {
   ArrowUp: [-1, 0],
@@ -91,50 +23,17 @@ const arrowMoves: Record<string, [number, number]> = {
   ArrowRight: [0, 1],
 };
 
-// Drawn again only when the look of the whole board changes: the end of a match, the focus, the size.
-const BoardRow = memo(function BoardRow({ dim, winningCombination, focusCell, ...cellProps }: RowProps) {
-  const n = cellProps.state.boardSize;
-  return (
-    <tr>
-      {Array.from({ length: n }, (_, column) => {
-        const cell = cellNumber({ row: cellProps.row, column }, n);
-        return (
-          <BoardCell
-            key={cell}
-            {...cellProps}
-            column={column}
-            dimmed={dim && !winningCombination.includes(cell)}
-            focused={cell === focusCell}
-          />
-        );
-      })}
-    </tr>
-  );
-});
-
 /** The grid of switches; arrow keys move the one cell in the Tab order. */
-export function PlaygroundBoard({
-  state,
-  geometry,
-  colours,
-}: {
-  state: PlaygroundScreenState;
-  geometry: Geometry;
-  colours: Palette;
-}) {
+export function PlaygroundBoard({ state, geometry }: { state: PlaygroundScreenState; geometry: Geometry }) {
   const n = state.boardSize;
   const [focusCell, setFocusCell] = useState(1);
   const board = useRef<HTMLTableElement>(null);
-  const dim = state.gameOver && state.winningCombination.length > 0;
-  const language = currentLanguage();
-  const owners = useMemo<Record<CellValue, string>>(
-    () => ({
-      [free]: translate('cell_free'),
-      [firstMark]: state.firstLabel,
-      [secondMark]: state.secondLabel,
-    }),
-    [state.firstLabel, state.secondLabel, language],
-  );
+  const line = state.winningCombination;
+  const owners: Record<CellValue, string> = {
+    [free]: translate('cell_free'),
+    [firstMark]: state.firstLabel,
+    [secondMark]: state.secondLabel,
+  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const move = arrowMoves[event.key];
@@ -155,6 +54,15 @@ export function PlaygroundBoard({
     if (cell > 0) state.preferMove(stepOfCell(cell, n));
   };
 
+  const cellStyle = {
+    width: `${geometry.cellSize}px`,
+    height: `${geometry.cellSize}px`,
+    marginLeft: `${geometry.cellGap}px`,
+    marginTop: `${geometry.cellGap}px`,
+    padding: `${geometry.cellPaddingVertical}px ${geometry.cellPaddingHorizontal}px`,
+  };
+  const tileStyle = { width: `${geometry.tileSize}px`, height: `${geometry.tileSize}px` };
+
   return (
     <table
       ref={board}
@@ -172,19 +80,39 @@ export function PlaygroundBoard({
       }}
     >
       <tbody>
-        {state.playgroundCells.map((_, row) => (
-          <BoardRow
-            key={`row-${row + 1}`}
-            state={state}
-            row={row}
-            owners={owners}
-            dim={dim}
-            winningCombination={state.winningCombination}
-            focusCell={focusCell}
-            geometry={geometry}
-            colours={colours}
-            language={language}
-          />
+        {state.playgroundCells.map((values, row) => (
+          <tr key={row}>
+            {values.map((value, column) => {
+              const cell = cellNumber({ row, column }, n);
+              // After a win, every cell off the winning line is dimmed.
+              const look = cellColours(value, line.length > 0 && !line.includes(cell));
+              return (
+                <td key={cell} class="board-tile" style={tileStyle}>
+                  <div
+                    class="board-cell"
+                    data-cell={cell}
+                    style={{ ...cellStyle, background: colour(look.background) }}
+                  >
+                    <Switch
+                      checked={value !== free}
+                      onChange={(on) => {
+                        if (on) state.preferMove(new Steps(row, column));
+                      }}
+                      label={fillIn(translate('cell_name'), {
+                        ...placeOfCell(cell, n),
+                        owner: owners[value],
+                      })}
+                      trackOn={look.trackOn}
+                      trackOff={look.trackOff}
+                      thumbOn={look.thumbOn}
+                      scale={geometry.switchScale}
+                      tabIndex={cell === focusCell ? 0 : -1}
+                    />
+                  </div>
+                </td>
+              );
+            })}
+          </tr>
         ))}
       </tbody>
     </table>

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseMatchRoute } from '../app/matchRoute';
 import { setRandomFactoryForTesting } from '../platform/dice';
 import { setStorageForTesting } from '../platform/store';
-import { cellColours } from './cellColours';
 import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { PlaygroundScreen } from './PlaygroundScreen';
 
@@ -53,10 +52,10 @@ describe('the match view', () => {
 
     tap(5);
     expect(switchOf(5).getAttribute('aria-checked')).toBe('true');
-    expect(cell(5).style.background).toBe(cellColours(1, false).background);
+    expect(cell(5).style.background).toBe('var(--activeContainerColor)');
     expect(status().textContent).toBe('step_enemy');
-    // The other turn's words wait hidden in the line, so a move changes what is seen, not the words.
-    expect(root.querySelector('.playground-status-waiting')?.textContent).toBe('you_step');
+    // The line's other texts wait hidden in it, so it keeps its height from turn to turn.
+    expect(root.querySelectorAll('.playground-status-waiting')).toHaveLength(4);
 
     act(() => switchOf(1).click()); // the computer is to move: the switch stays off
     expect(switchOf(1).checked).toBe(false);
@@ -67,8 +66,8 @@ describe('the match view', () => {
     act(() => switchOf(1).click());
     act(() => switchOf(2).click());
     expect(switchOf(1).getAttribute('aria-checked')).toBe('true');
-    expect(cell(1).style.background).toBe(cellColours(1, false).background);
-    expect(cell(2).style.background).toBe(cellColours(2, false).background);
+    expect(cell(1).style.background).toBe('var(--activeContainerColor)');
+    expect(cell(2).style.background).toBe('var(--activeContainerColorEnemy)');
     expect(status().textContent).toBe('step_first');
   });
 
@@ -99,11 +98,9 @@ describe('the match view', () => {
     expect(buttonNamed('restart')).toHaveLength(0);
     for (const number of [1, 2, 5, 3, 9]) tap(number);
     expect(status().textContent).toBe('won_first');
-    expect(root.querySelector('.playground-status-line')?.childElementCount).toBe(1);
-    for (const number of [1, 5, 9])
-      expect(cell(number).style.background).toBe(cellColours(1, false).background);
-    expect(cell(2).style.background).toBe(cellColours(2, true).background);
-    expect(cell(4).style.background).toBe(cellColours(0, true).background);
+    for (const number of [1, 5, 9]) expect(cell(number).style.background).toBe('var(--activeContainerColor)');
+    expect(cell(2).style.background).toBe('var(--activeContainerHideColorEnemy)');
+    expect(cell(4).style.background).toBe('var(--inactiveContainerHideColor)');
     expect(buttonNamed('restart')).toHaveLength(1);
     expect(buttonNamed('leave')).toHaveLength(1);
 

@@ -11,9 +11,9 @@ import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './
 
 /** Sounds played, by file name; a cue plays its sound once the store has opened. */
 let sounds: string[];
-setAudioForTesting(() => {
-  const player = { src: '', load() {}, play: async () => void sounds.push(player.src.split('/').pop()!) };
-  return player as unknown as HTMLAudioElement;
+setAudioForTesting((url) => {
+  const sound = { pause() {}, play: async () => void sounds.push(url.split('/').pop()!) };
+  return sound as unknown as HTMLAudioElement;
 });
 
 /**

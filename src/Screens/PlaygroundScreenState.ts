@@ -1,8 +1,8 @@
 import type { MatchSetup } from '../app/matchRoute';
 import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
-import { type BoardSize, type CellValue, cellNumber, emptyGrid } from '../Model/board';
-import { applyMove, isFree, type Outcome } from '../Model/match';
+import type { BoardSize } from '../Model/board';
+import { applyMove, isFree, type Match, newMatch } from '../Model/match';
 import { Play } from '../Model/Play';
 import type { RandomSource } from '../Model/Random';
 import type { Steps } from '../Model/Steps';
@@ -10,14 +10,14 @@ import { afterNextPaint } from '../platform/afterPaint';
 import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';
 import { openStore, storeDefaults } from '../platform/store';
-import type { MatchNews } from './matchAnnouncements';
+import type { MatchEvent, MatchNews } from './matchAnnouncements';
 import { countMatchAgainstComputer } from './matchTallies';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
 
-// A cue loads its sound once the frame that shows the move is painted, so that frame never waits for it.
+// A cue plays once the frame that shows the move is painted, so that frame never waits for it.
 function cue(play: () => Promise<void>): void {
   afterNextPaint(() => void play());
 }
@@ -28,24 +28,19 @@ export class PlaygroundScreenState extends ScreenState {
   readonly gapCount: number; // gaps across the board: boardSize + 1
   cellGap = 20;
   switchScale = 1.5;
-  // Worked out by the view on each build.
+  // Worked out by the view on each layout.
   cellSize: number | undefined;
   boardTopMargin: number | undefined;
   cellPaddingVertical: number | undefined;
   cellPaddingHorizontal: number | undefined;
-  playgroundCells: readonly (readonly CellValue[])[] = [];
-  firstSteps: readonly number[] = []; // cell numbers, in playing order
-  secondSteps: readonly number[] = [];
   readonly twoPlayers: boolean;
-  firstTurn = true; // the first player is to move; a won match keeps it, so it then names the winner
+  /** The match on the board; every move replaces it whole. */
+  match: Match;
   refreshPending = false; // a restart asked for during the computer's delay
   countWinFirst = 0;
   countWinSecond = 0;
   firstLabel = '';
   secondLabel = '';
-  gameOver = false;
-  gameDraw = false;
-  winningCombination: readonly number[] = [];
   level: number = storeDefaults.level;
   random: RandomSource = newRandom();
   confirmCloseDialogOpen = false;
@@ -59,6 +54,30 @@ export class PlaygroundScreenState extends ScreenState {
     this.boardSize = boardSize;
     this.gapCount = boardSize + 1;
     this.twoPlayers = twoPlayers;
+    this.match = newMatch(boardSize, true);
+  }
+
+  get playgroundCells(): Match['playgroundCells'] {
+    return this.match.playgroundCells;
+  }
+  get firstSteps(): readonly number[] {
+    return this.match.firstSteps;
+  }
+  get secondSteps(): readonly number[] {
+    return this.match.secondSteps;
+  }
+  /** The first player is to move; once a match is won, the first player won. */
+  get firstTurn(): boolean {
+    return this.match.firstTurn;
+  }
+  get gameOver(): boolean {
+    return this.match.end !== undefined;
+  }
+  get gameDraw(): boolean {
+    return this.match.end?.kind === 'draw';
+  }
+  get winningCombination(): readonly number[] {
+    return this.match.end?.kind === 'won' ? this.match.end.line : [];
   }
 
   override initState(): void {
@@ -66,7 +85,6 @@ export class PlaygroundScreenState extends ScreenState {
     this.firstLabel = translate(this.twoPlayers ? 'first' : 'you');
     this.secondLabel = translate(this.twoPlayers ? 'second' : 'enemy');
     this.whoFirstStep();
-    this.setPlaygroundCells();
   }
 
   async GetUserData(): Promise<void> {
@@ -76,9 +94,12 @@ export class PlaygroundScreenState extends ScreenState {
     });
   }
 
+  /** A new match on an empty board, its starter drawn afresh. */
   whoFirstStep(): void {
-    this.firstTurn = this.random.nextInt(2) === 1;
-    this.announce({ kind: 'start' }, { kind: 'turn', firstTurn: this.firstTurn });
+    this.setState(() => {
+      this.match = newMatch(this.boardSize, this.random.nextInt(2) === 1);
+      this.announce({ kind: 'start' });
+    });
     this.moveAI();
   }
 
@@ -88,16 +109,11 @@ export class PlaygroundScreenState extends ScreenState {
   }
 
   private computerStep(): void {
-    const step = Play.getStepAI(
-      this.boardSize,
-      this.level,
-      this.firstSteps,
-      this.secondSteps,
-      randomFactory(),
-    );
+    const { boardSize, level, firstSteps, secondSteps } = this;
+    const step = Play.getStepAI(boardSize, level, firstSteps, secondSteps, randomFactory());
     if (this.refreshPending) {
-      this.firstTurn = true;
-      this.refreshGame();
+      this.refreshPending = false;
+      this.whoFirstStep(); // the restart asked for meanwhile, in place of the move
       return;
     }
     this.makeMove(step);
@@ -105,51 +121,33 @@ export class PlaygroundScreenState extends ScreenState {
 
   /** A person's touch of a cell: placed only on a free cell, on a person's turn, in a running match. */
   preferMove(step: Steps): void {
-    if (!isFree(this, step)) return;
+    if (!isFree(this.match, step)) return;
     if ((this.firstTurn || this.twoPlayers) && !this.gameOver) this.makeMove(step);
   }
 
+  /** Places the mark of the player to move; then the cues, the tallies and the computer's turn follow. */
   makeMove(step: Steps): void {
     const byComputer = !this.firstTurn && !this.twoPlayers;
-    const { match, outcome } = applyMove(this, step);
-    const change = () => {
-      this.playgroundCells = match.playgroundCells;
-      this.firstSteps = match.firstSteps;
-      this.secondSteps = match.secondSteps;
-      this.firstTurn = match.firstTurn;
-      this.gameOver = outcome.kind !== 'turn';
-      this.gameDraw = outcome.kind === 'draw';
-      if (outcome.kind === 'won') this.winningCombination = outcome.line;
-      this.followOutcome({ kind: 'move', cell: cellNumber(step, this.boardSize), byComputer }, outcome);
-    };
-    // A match going on changes only what the cells, the status line and the live region show, and
-    // they watch it: the screen is rebuilt only at the end, for the end row and the dimmed cells.
-    if (outcome.kind === 'turn') this.setWatchedState(change);
-    else this.setState(change);
-  }
-
-  /** Hands the live region what just happened and where it left the match. */
-  private announce(event: MatchNews['event'], outcome: Outcome): void {
-    const { boardSize, twoPlayers } = this;
-    this.announcement = { boardSize, twoPlayers, event, outcome };
-    this.announcementCount++;
-    if (this.confirmCloseDialogOpen) this.announcedUnderQuestion = true;
-  }
-
-  /**
-   * The one place a move's outcome leads on from: what the live region tells, the tallies and
-   * scores, the cues, the computer's turn.
-   */
-  private followOutcome(move: MatchNews['event'], outcome: Outcome): void {
-    this.announce(move, outcome);
-    if (outcome.kind === 'turn') {
-      if (outcome.firstTurn) cue(Settings.useHaptic);
+    this.setState(() => {
+      this.match = applyMove(this.match, step);
+      this.announce({ kind: 'move', cell: step.row * this.boardSize + step.column + 1, byComputer });
+    });
+    const { end, firstTurn } = this.match;
+    if (!end) {
+      if (firstTurn) cue(Settings.useHaptic);
       this.moveAI();
       return;
     }
-    if (outcome.kind === 'won') void this.setCountWin(outcome.firstWon);
+    if (end.kind === 'won') void this.setCountWin(firstTurn);
     else void this.setCountGameDraw();
     cue(Settings.useHapticResult);
+  }
+
+  /** Hands the live region what just happened; the match tells where it left things. */
+  private announce(event: MatchEvent): void {
+    this.announcement = { event, match: this.match, twoPlayers: this.twoPlayers };
+    this.announcementCount++;
+    if (this.confirmCloseDialogOpen) this.announcedUnderQuestion = true;
   }
 
   /** Restarts the match; during the computer's delay the restart waits for the delay's end. */
@@ -158,23 +156,8 @@ export class PlaygroundScreenState extends ScreenState {
       this.refreshPending = true;
       return;
     }
-    this.setState(() => {
-      this.refreshPending = false;
-      this.firstSteps = [];
-      this.secondSteps = [];
-      this.winningCombination = [];
-      this.gameOver = false;
-      this.gameDraw = false;
-      this.setPlaygroundCells();
-      this.whoFirstStep();
-    });
-  }
-
-  setPlaygroundCells(): void {
-    this.playgroundCells = [];
-    this.setState(() => {
-      this.playgroundCells = emptyGrid(this.boardSize);
-    });
+    this.refreshPending = false;
+    this.whoFirstStep();
   }
 
   /**

@@ -5,7 +5,6 @@ import { currentLanguage, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { DropDown } from '../platform/ui/DropDown';
-import { type Palette, usePalette } from '../platform/ui/palette';
 import { Switch } from '../platform/ui/Switch';
 import { useMessenger } from '../platform/ui/ToastHost';
 import { TopBar } from '../platform/ui/TopBar';
@@ -17,13 +16,12 @@ export { SettingsScreenState } from './SettingsScreenState';
 export function SettingsScreen() {
   const messenger = useMessenger();
   const state = useScreenState(() => new SettingsScreenState(messenger));
-  const colours = usePalette();
   useBackAction(() => state.leave());
   allowPortraitOnly();
   const languages = Settings.languageList.map(({ name, code }) => ({ name, code, lang: code }));
   return (
     <main class="settings-screen" data-screen="settings">
-      <TopBar title={translate('settings')} backColor={colours.blue} onBack={() => state.leave()} />
+      <TopBar title={translate('settings')} backColor="blue" onBack={() => state.leave()} />
       <div class="settings-list">
         <h2 class="settings-heading">{translate('language_app')}</h2>
         <div class="settings-choice">
@@ -32,8 +30,8 @@ export function SettingsScreen() {
             entries={languages}
             value={currentLanguage()}
             onPick={(code) => state.setAppLanguage(code)}
-            currentColor={colours.text}
-            otherColor={colours.optionGrey}
+            currentColor="text"
+            otherColor="optionGrey"
           />
         </div>
         <h2 class="settings-heading">{translate('level_ai')}</h2>
@@ -43,8 +41,8 @@ export function SettingsScreen() {
             entries={state.levelList}
             value={String(state.level)}
             onPick={(code) => state.setLevel(code)}
-            currentColor={colours.text}
-            otherColor={colours.optionGrey}
+            currentColor="text"
+            otherColor="optionGrey"
           />
         </div>
         <hr class="settings-divider" />
@@ -53,7 +51,6 @@ export function SettingsScreen() {
           label={translate('sound_app')}
           on={state.soundOn}
           onChange={(on) => state.setSound(on)}
-          colours={colours}
         />
         <hr class="settings-divider" />
         <SwitchRow
@@ -61,22 +58,15 @@ export function SettingsScreen() {
           label={translate('vibration_app')}
           on={state.vibrationOn}
           onChange={(on) => state.setVibration(on)}
-          colours={colours}
         />
         <hr class="settings-divider" />
-        <button
-          type="button"
-          class="settings-action"
-          style={{ color: colours.blue }}
-          onClick={() => state.rateGame()}
-        >
+        <button type="button" class="settings-action settings-action-rate" onClick={() => state.rateGame()}>
           {translate('add_feedback_game')}
         </button>
         <hr class="settings-divider" />
         <button
           type="button"
-          class="settings-action"
-          style={{ color: colours.activeColorEnemy }}
+          class="settings-action settings-action-clear"
           onClick={() => state.askClearData()}
         >
           {translate('clear_data')}
@@ -88,10 +78,10 @@ export function SettingsScreen() {
         buttons={[
           {
             label: translate('yes'),
-            color: colours.activeColorEnemy,
+            color: 'activeColorEnemy',
             onPress: () => state.answerClearData(true),
           },
-          { label: translate('no'), color: colours.blue, onPress: () => state.answerClearData(false) },
+          { label: translate('no'), color: 'blue', onPress: () => state.answerClearData(false) },
         ]}
       />
       <Dialog
@@ -101,7 +91,7 @@ export function SettingsScreen() {
         buttons={[
           {
             label: translate('close'),
-            color: colours.grey,
+            color: 'grey',
             onPress: () => state.showNoInternetDialog(false),
           },
         ]}
@@ -115,11 +105,10 @@ interface SwitchRowProps {
   label: string;
   on: boolean;
   onChange: (on: boolean) => void;
-  colours: Palette;
 }
 
 /** A row whose text is the switch's label, so a tap anywhere on it moves the switch. */
-function SwitchRow({ id, label, on, onChange, colours }: SwitchRowProps) {
+function SwitchRow({ id, label, on, onChange }: SwitchRowProps) {
   return (
     <div class="settings-switch-row">
       <label class="settings-switch-label" for={id}>
@@ -130,9 +119,9 @@ function SwitchRow({ id, label, on, onChange, colours }: SwitchRowProps) {
         checked={on}
         onChange={onChange}
         label={label}
-        trackOn={colours.activeColor}
-        trackOff={colours.grey}
-        thumbOn={colours.switchColor}
+        trackOn="activeColor"
+        trackOff="grey"
+        thumbOn="switchColor"
       />
     </div>
   );

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
-import { Play } from '../Model/Play';
 import { type ConnectionKind, setConnectionQueryForTesting } from '../platform/connectivity';
 import * as i18n from '../platform/i18n';
 import { setWindowOpenerForTesting } from '../platform/openUrl';
@@ -233,7 +232,7 @@ describe('settings: clear data', () => {
     ]);
     const tallies: IntKey[] = ['countWin3x3', 'countGames3x3', 'countWin5x5', 'countGames5x5'];
     expect(tallies.map((key) => store.getInt(key))).toEqual([undefined, undefined, undefined, undefined]);
-    expect(messenger.toast).toEqual({ text: 'success', background: Play.activeColor });
+    expect(messenger.toast).toEqual({ text: 'success', background: 'activeColor' });
     expect(navigator.depth).toBe(1);
     state.leave();
     expect(navigator.depth).toBe(1);

@@ -4,7 +4,6 @@ import { countsAsConnected } from '../platform/connectivity';
 import { setLanguage, translate } from '../platform/i18n';
 import { openStore, storeDefaults } from '../platform/store';
 import type { ToastMessenger } from '../platform/toast';
-import { palette } from '../platform/ui/palette';
 
 export interface LevelEntry {
   name: string;
@@ -127,7 +126,7 @@ export class SettingsScreenState extends ScreenState {
     store.clear();
     store.setString('lang', lang);
     void setLanguage(lang);
-    this.messenger.show(translate('success'), palette().activeColor);
+    this.messenger.show(translate('success'), 'activeColor');
     this.leave();
   }
 

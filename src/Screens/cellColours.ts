@@ -1,38 +1,38 @@
 import { type CellValue, firstMark, free, secondMark } from '../Model/board';
-import { type Palette, palette } from '../platform/ui/palette';
+import type { ColourName } from '../platform/ui/colour';
 
 export interface CellColours {
-  background: string;
-  trackOn: string;
-  trackOff: string;
-  thumbOn: string;
+  background: ColourName;
+  trackOn: ColourName;
+  trackOff: ColourName;
+  thumbOn: ColourName;
 }
 
 /** A cell's colours by what it holds; dimmed cells lie outside a winning line. */
-export function cellColours(value: CellValue, dimmed: boolean, colours: Palette = palette()): CellColours {
+export function cellColours(value: CellValue, dimmed: boolean): CellColours {
   const first = value === firstMark;
   if (dimmed) {
     const background = {
-      [free]: colours.inactiveContainerHideColor,
-      [firstMark]: colours.activeContainerHideColor,
-      [secondMark]: colours.activeContainerHideColorEnemy,
-    };
+      [free]: 'inactiveContainerHideColor',
+      [firstMark]: 'activeContainerHideColor',
+      [secondMark]: 'activeContainerHideColorEnemy',
+    } as const;
     return {
       background: background[value],
-      trackOn: first ? colours.activeHideColor : colours.activeHideColorEnemy,
-      trackOff: colours.inactiveTrackHideColor,
-      thumbOn: colours.switchHideColor,
+      trackOn: first ? 'activeHideColor' : 'activeHideColorEnemy',
+      trackOff: 'inactiveTrackHideColor',
+      thumbOn: 'switchHideColor',
     };
   }
   const background = {
-    [free]: colours.inactiveContainerColor,
-    [firstMark]: colours.activeContainerColor,
-    [secondMark]: colours.activeContainerColorEnemy,
-  };
+    [free]: 'inactiveContainerColor',
+    [firstMark]: 'activeContainerColor',
+    [secondMark]: 'activeContainerColorEnemy',
+  } as const;
   return {
     background: background[value],
-    trackOn: first ? colours.activeColor : colours.activeColorEnemy,
-    trackOff: colours.inactiveTrackColor,
-    thumbOn: colours.switchColor,
+    trackOn: first ? 'activeColor' : 'activeColorEnemy',
+    trackOff: 'inactiveTrackColor',
+    thumbOn: 'switchColor',
   };
 }

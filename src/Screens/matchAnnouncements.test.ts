@@ -12,60 +12,61 @@ function tableOf(code: string): (key: TranslationKey) => string {
 const start = { kind: 'start' } as const;
 const computerOn = (cell: number) => ({ kind: 'move', cell, byComputer: true }) as const;
 const personOn = (cell: number) => ({ kind: 'move', cell, byComputer: false }) as const;
-const turn = (firstTurn: boolean) => ({ kind: 'turn', firstTurn }) as const;
-const won = (firstWon: boolean, line: number[]) => ({ kind: 'won', firstWon, line }) as const;
-const draw = { kind: 'draw' } as const;
+const turn = (firstTurn: boolean) => ({ firstTurn, end: undefined });
+const won = (firstWon: boolean, line: number[]) =>
+  ({ firstTurn: firstWon, end: { kind: 'won', line } }) as const;
+const draw = { firstTurn: false, end: { kind: 'draw' } } as const;
 
 describe('what the match screen announces', () => {
   it.each<[string, MatchNews, string]>([
     [
       'a new match, the person first',
-      { boardSize: 3, twoPlayers: false, event: start, outcome: turn(true) },
+      { twoPlayers: false, event: start, match: { boardSize: 3, ...turn(true) } },
       'New game. Your move',
     ],
     [
       'a new match, the computer first',
-      { boardSize: 5, twoPlayers: false, event: start, outcome: turn(false) },
+      { twoPlayers: false, event: start, match: { boardSize: 5, ...turn(false) } },
       "New game. Computer's move",
     ],
     [
       'a new match of two people, the second first',
-      { boardSize: 3, twoPlayers: true, event: start, outcome: turn(false) },
+      { twoPlayers: true, event: start, match: { boardSize: 3, ...turn(false) } },
       'New game. Player 2 to move',
     ],
     [
       "the person's own move: only whose turn it is",
-      { boardSize: 3, twoPlayers: false, event: personOn(5), outcome: turn(false) },
+      { twoPlayers: false, event: personOn(5), match: { boardSize: 3, ...turn(false) } },
       "Computer's move",
     ],
     [
       "the computer's move on the 3 × 3 board: its row and column, then the turn",
-      { boardSize: 3, twoPlayers: false, event: computerOn(4), outcome: turn(true) },
+      { twoPlayers: false, event: computerOn(4), match: { boardSize: 3, ...turn(true) } },
       'The computer played row 2, column 1. Your move',
     ],
     [
       "the computer's move on the 5 × 5 board",
-      { boardSize: 5, twoPlayers: false, event: computerOn(14), outcome: turn(true) },
+      { twoPlayers: false, event: computerOn(14), match: { boardSize: 5, ...turn(true) } },
       'The computer played row 3, column 4. Your move',
     ],
     [
       "the computer's winning move: where, the line, the result",
-      { boardSize: 3, twoPlayers: false, event: computerOn(7), outcome: won(false, [1, 4, 7]) },
+      { twoPlayers: false, event: computerOn(7), match: { boardSize: 3, ...won(false, [1, 4, 7]) } },
       'The computer played row 3, column 1. Winning line: row 1 column 1, row 2 column 1, and row 3 column 1. Computer wins',
     ],
     [
       "the person's winning move on the 5 × 5 board",
-      { boardSize: 5, twoPlayers: false, event: personOn(19), outcome: won(true, [1, 7, 13, 19]) },
+      { twoPlayers: false, event: personOn(19), match: { boardSize: 5, ...won(true, [1, 7, 13, 19]) } },
       'Winning line: row 1 column 1, row 2 column 2, row 3 column 3, and row 4 column 4. You win!',
     ],
     [
       'a win between two people',
-      { boardSize: 3, twoPlayers: true, event: personOn(3), outcome: won(false, [3, 5, 7]) },
+      { twoPlayers: true, event: personOn(3), match: { boardSize: 3, ...won(false, [3, 5, 7]) } },
       'Winning line: row 1 column 3, row 2 column 2, and row 3 column 1. Player 2 wins!',
     ],
     [
       "a draw on the computer's last move",
-      { boardSize: 3, twoPlayers: false, event: computerOn(9), outcome: draw },
+      { twoPlayers: false, event: computerOn(9), match: { boardSize: 3, ...draw } },
       'The computer played row 3, column 3. Draw!',
     ],
   ])('%s', (_, news, expected) => {
@@ -84,10 +85,9 @@ describe('what the match screen announces', () => {
     ],
   ])('in %s, with the numbers and the list as that language puts them', (code, expected) => {
     const news: MatchNews = {
-      boardSize: 3,
       twoPlayers: false,
       event: computerOn(7),
-      outcome: won(false, [1, 4, 7]),
+      match: { boardSize: 3, ...won(false, [1, 4, 7]) },
     };
     expect(matchAnnouncement(news, tableOf(code), code)).toBe(expected);
   });

@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import type { MatchEnd } from '../Model/match';
 import { statusOf } from './matchStatus';
+
+const won: MatchEnd = { kind: 'won', line: [1, 2, 3] };
+const draw: MatchEnd = { kind: 'draw' };
 
 describe('statusOf', () => {
   it.each([
-    [true, true, true, true, 'draw', 'grey'],
-    [true, false, true, false, 'draw', 'grey'],
-    [false, true, false, false, 'you_step', 'activeColor'],
-    [false, true, false, true, 'step_first', 'activeColor'],
-    [false, true, true, false, 'you_win', 'activeColor'],
-    [false, true, true, true, 'won_first', 'activeColor'],
-    [false, false, false, false, 'step_enemy', 'activeColorEnemy'],
-    [false, false, false, true, 'step_second', 'activeColorEnemy'],
-    [false, false, true, false, 'won_enemy', 'activeColorEnemy'],
-    [false, false, true, true, 'won_second', 'activeColorEnemy'],
-  ])(
-    'draw %s, firstTurn %s, over %s, two people %s: "%s" in %s',
-    (gameDraw, firstTurn, gameOver, twoPlayers, key, colour) => {
-      expect(statusOf({ gameDraw, firstTurn, gameOver, twoPlayers })).toEqual({ key, colour });
+    [draw, true, true, 'draw', 'grey'],
+    [draw, false, false, 'draw', 'grey'],
+    [undefined, true, false, 'you_step', 'activeColor'],
+    [undefined, true, true, 'step_first', 'activeColor'],
+    [won, true, false, 'you_win', 'activeColor'],
+    [won, true, true, 'won_first', 'activeColor'],
+    [undefined, false, false, 'step_enemy', 'activeColorEnemy'],
+    [undefined, false, true, 'step_second', 'activeColorEnemy'],
+    [won, false, false, 'won_enemy', 'activeColorEnemy'],
+    [won, false, true, 'won_second', 'activeColorEnemy'],
+  ] as const)(
+    'end %o, firstTurn %s, two people %s: "%s" in %s',
+    (end, firstTurn, twoPlayers, key, colour) => {
+      expect(statusOf({ end, firstTurn }, twoPlayers)).toEqual({ key, colour });
     },
   );
 });

@@ -1,20 +1,24 @@
+import type { Match } from '../Model/match';
 import type { TranslationKey } from '../platform/translationKeys';
-import type { Palette } from '../platform/ui/palette';
-import type { PlaygroundScreenState } from './PlaygroundScreenState';
+import type { ColourName } from '../platform/ui/colour';
 
-type StatusFields = Pick<PlaygroundScreenState, 'gameDraw' | 'firstTurn' | 'gameOver' | 'twoPlayers'>;
+export interface MatchStatus {
+  key: TranslationKey;
+  colour: Extract<ColourName, 'activeColor' | 'activeColorEnemy' | 'grey'>;
+}
 
 /** Whose turn it is or how the match ended, and in whose colour. */
-export function statusOf({ gameDraw, firstTurn, gameOver, twoPlayers }: StatusFields): {
-  key: TranslationKey;
-  colour: keyof Pick<Palette, 'activeColor' | 'activeColorEnemy' | 'grey'>;
-} {
-  if (gameDraw) return { key: 'draw', colour: 'grey' };
-  if (gameOver) {
-    const firstWon = firstTurn; // a won match keeps the turn of its last mover
-    if (firstWon) return { key: twoPlayers ? 'won_first' : 'you_win', colour: 'activeColor' };
-    return { key: twoPlayers ? 'won_second' : 'won_enemy', colour: 'activeColorEnemy' };
+export function statusOf(
+  { firstTurn, end }: Pick<Match, 'firstTurn' | 'end'>,
+  twoPlayers: boolean,
+): MatchStatus {
+  if (end?.kind === 'draw') return { key: 'draw', colour: 'grey' };
+  const colour = firstTurn ? 'activeColor' : 'activeColorEnemy';
+  if (end) {
+    // A won match keeps the turn of its last mover, the winner.
+    if (firstTurn) return { key: twoPlayers ? 'won_first' : 'you_win', colour };
+    return { key: twoPlayers ? 'won_second' : 'won_enemy', colour };
   }
-  if (firstTurn) return { key: twoPlayers ? 'step_first' : 'you_step', colour: 'activeColor' };
-  return { key: twoPlayers ? 'step_second' : 'step_enemy', colour: 'activeColorEnemy' };
+  if (firstTurn) return { key: twoPlayers ? 'step_first' : 'you_step', colour };
+  return { key: twoPlayers ? 'step_second' : 'step_enemy', colour };
 }

@@ -3,12 +3,9 @@ import { navigation } from './navigator';
 /**
  * Base of every screen's state object: plain fields, `setState` to change them and ask the view to
  * rebuild, and a closed flag so deferred work that ends after the screen closed does nothing to it.
- * A part of the view that changes often may watch its own value (`useWatch`): `setWatchedState`
- * then redraws just the parts whose value changed, without rebuilding the screen.
  */
 export abstract class ScreenState {
   private rebuild: (() => void) | undefined;
-  private readonly watchers = new Set<() => void>();
   private closed = false;
 
   /** Starts the screen's own work; called once when the screen opens. */
@@ -23,29 +20,6 @@ export abstract class ScreenState {
     if (this.closed) return;
     change?.();
     this.rebuild?.();
-    this.tellWatchers();
-  }
-
-  /**
-   * Runs `change` and redraws only the parts of the view that watch a value it changed: for a
-   * frequent change that nothing else on the screen shows. Does nothing once the screen has closed.
-   */
-  protected setWatchedState(change: () => void): void {
-    if (this.closed) return;
-    change();
-    this.tellWatchers();
-  }
-
-  /** Calls `watcher` after each change; returns the call that stops it. */
-  watch(watcher: () => void): () => void {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  }
-
-  private tellWatchers(): void {
-    for (const watcher of this.watchers) watcher();
   }
 
   /** Runs `work` after `ms` unless the screen has closed by then. */

@@ -1,15 +1,11 @@
-/** Makes the app's one audio player; tests put a recording player in its place. */
-export type AudioFactory = () => HTMLAudioElement;
+/** Makes the element of one sound file; tests put a recording one in its place. */
+export type SoundFactory = (url: string) => HTMLAudioElement;
 
-const browserFactory: AudioFactory = () => new Audio();
-let factory: AudioFactory = browserFactory;
-
-export function createAudioPlayer(): HTMLAudioElement {
-  return factory();
-}
+const browserFactory: SoundFactory = (url) => new Audio(url);
+let factory: SoundFactory = browserFactory;
 
 /** For tests: `undefined` restores the browser's `Audio`. */
-export function setAudioForTesting(replacement: AudioFactory | undefined): void {
+export function setAudioForTesting(replacement: SoundFactory | undefined): void {
   factory = replacement ?? browserFactory;
 }
 
@@ -21,16 +17,28 @@ export function soundUrl(file: string): string {
 }
 
 /**
- * Loads `url` into `player` and plays it from the start. A new source stops whatever the player
- * held, so the latest sound always wins. Every failure (missing file, autoplay refused, a load
- * cut short by the next sound) is swallowed: a cue without sound is not an error.
+ * Plays the game's short sounds. Each file is loaded once, into an element of its own, and rewound
+ * to play again: a new source for every cue would reload the file each time. A new sound stops the
+ * one playing, so the latest always wins. Every failure (no file, no `Audio`, autoplay refused, a
+ * play cut short by the next sound) is swallowed: a cue without sound is not an error.
  */
-export async function playSound(player: HTMLAudioElement, url: string): Promise<void> {
-  try {
-    player.src = url;
-    player.load();
-    await player.play();
-  } catch {
-    // Silence is the whole failure.
+export class AudioPlayer {
+  private readonly sounds = new Map<string, HTMLAudioElement>();
+  private playing: HTMLAudioElement | undefined;
+
+  async play(url: string): Promise<void> {
+    try {
+      this.playing?.pause();
+      let sound = this.sounds.get(url);
+      if (!sound) {
+        sound = factory(url);
+        this.sounds.set(url, sound);
+      }
+      this.playing = sound;
+      sound.currentTime = 0;
+      await sound.play();
+    } catch {
+      // Silence is the whole failure.
+    }
   }
 }

@@ -1,6 +1,8 @@
+import type { ColourName } from './ui/colour';
+
 export interface Toast {
   text: string;
-  background: string;
+  background: ColourName;
 }
 
 /** The root host of toasts: screens show through it, so a toast outlives the screen that showed it. */
@@ -15,7 +17,7 @@ export class ToastMessenger {
     return this.current;
   }
 
-  show(text: string, background: string): void {
+  show(text: string, background: ColourName): void {
     this.current = { text, background };
     clearTimeout(this.hideTimer);
     this.hideTimer = setTimeout(() => this.hide(), ToastMessenger.showMs);

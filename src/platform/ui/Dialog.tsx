@@ -1,12 +1,13 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { openBackLayer } from './backLayers';
+import { type ColourName, colour } from './colour';
 import { shieldTaps } from './tapShield';
 import './Dialog.css';
 import './textButton.css';
 
 export interface DialogButton {
   label: string;
-  color: string;
+  color: ColourName;
   onPress: () => void;
 }
 
@@ -67,7 +68,7 @@ export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, butt
               key={button.label}
               type="button"
               class="text-button"
-              style={{ color: button.color, fontSize: `${buttonSize}px` }}
+              style={{ color: colour(button.color), fontSize: `${buttonSize}px` }}
               onClick={button.onPress}
             >
               {button.label}

@@ -9,8 +9,6 @@ const levels = [
   { name: 'middle', code: '1' },
   { name: 'difficult', code: '2' },
 ];
-const black = 'rgb(0, 0, 0)';
-const grey = 'rgb(110, 110, 110)';
 
 let root: HTMLElement;
 beforeEach(() => {
@@ -30,8 +28,8 @@ function show(value: string, onPick: (code: string) => void = () => {}) {
         entries={levels}
         value={value}
         onPick={onPick}
-        currentColor={black}
-        otherColor={grey}
+        currentColor="text"
+        otherColor="optionGrey"
       />,
       root,
     );
@@ -49,7 +47,7 @@ function show(value: string, onPick: (code: string) => void = () => {}) {
 }
 
 describe('DropDown', () => {
-  it('is a named, closed combobox showing the current entry in black, the others grey', () => {
+  it('is a named, closed combobox showing the current entry in the text colour, the others grey', () => {
     const { combobox, listbox, options } = show('1');
     expect(combobox.getAttribute('aria-label')).toBe('level_ai');
     expect(combobox.getAttribute('aria-expanded')).toBe('false');
@@ -57,7 +55,11 @@ describe('DropDown', () => {
     expect(combobox.textContent).toBe('middle');
     expect(listbox.hidden).toBe(true);
     expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(['false', 'true', 'false']);
-    expect(options.map((option) => option.style.color)).toEqual([grey, black, grey]);
+    expect(options.map((option) => option.style.color)).toEqual([
+      'var(--optionGrey)',
+      'var(--text)',
+      'var(--optionGrey)',
+    ]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openBackLayer } from './backLayers';
+import { type ColourName, colour } from './colour';
 import { shieldTaps } from './tapShield';
 import './DropDown.css';
 
@@ -18,8 +19,8 @@ interface DropDownProps {
   value: string;
   /** Called with the code of an entry other than the current one. */
   onPick: (code: string) => void;
-  currentColor: string;
-  otherColor: string;
+  currentColor: ColourName;
+  otherColor: ColourName;
 }
 
 /**
@@ -93,7 +94,7 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
         onKeyDown={onKeyDown}
         onBlur={() => setOpen(false)}
       >
-        <span class="drop-down-value" lang={current?.lang} style={{ color: currentColor }}>
+        <span class="drop-down-value" lang={current?.lang} style={{ color: colour(currentColor) }}>
           {current?.name}
         </span>
         <svg class="drop-down-caret" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
@@ -119,7 +120,7 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
             role="option"
             aria-selected={index === chosen}
             lang={entry.lang}
-            style={{ color: index === chosen ? currentColor : otherColor }}
+            style={{ color: colour(index === chosen ? currentColor : otherColor) }}
             onClick={() => {
               pick(index);
               shieldTaps(); // the list is gone: a quick second tap must not reach what lay beneath it

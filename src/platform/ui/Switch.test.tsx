@@ -14,11 +14,7 @@ afterEach(() => {
   root.remove();
 });
 
-const colours = {
-  trackOn: 'rgb(76, 175, 80)',
-  trackOff: 'rgb(189, 189, 189)',
-  thumbOn: 'rgb(255, 255, 255)',
-};
+const colours = { trackOn: 'activeColor', trackOff: 'inactiveTrackColor', thumbOn: 'switchColor' } as const;
 
 function show(checked: boolean, onChange: (on: boolean) => void, scale?: number) {
   act(() => {
@@ -31,28 +27,14 @@ function show(checked: boolean, onChange: (on: boolean) => void, scale?: number)
 }
 
 describe('Switch', () => {
-  it('is drawn again only when what it shows changes, then with the newest handler', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    const { track } = show(false, first);
-    track.style.background = 'red'; // a mark that only a redraw would wipe out
-    const { input } = show(false, second);
-    expect(track.style.background).toBe('red');
-    show(true, second);
-    expect(track.style.background).toBe(colours.trackOn);
-    act(() => input.click());
-    expect(second).toHaveBeenCalledWith(false);
-    expect(first).not.toHaveBeenCalled();
-  });
-
   it.each([true, false])('is a named switch drawn as checked=%s says', (checked) => {
     const { input, track, thumb } = show(checked, () => {});
     expect(input.getAttribute('role')).toBe('switch');
     expect(input.getAttribute('aria-label')).toBe('sound');
     expect(input.getAttribute('aria-checked')).toBe(String(checked));
     expect(input.checked).toBe(checked);
-    expect(track.style.background).toBe(checked ? colours.trackOn : colours.trackOff);
-    if (checked) expect(thumb.style.background).toBe(colours.thumbOn);
+    expect(track.style.background).toBe(checked ? 'var(--activeColor)' : 'var(--inactiveTrackColor)');
+    expect(thumb.style.background).toBe(checked ? 'var(--switchColor)' : 'var(--thumbOff)');
   });
 
   it('asks for the new position on a tap and stays put until the parent agrees', () => {

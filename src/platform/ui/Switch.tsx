@@ -1,18 +1,15 @@
-import { Component } from 'preact';
 import { useRef } from 'preact/hooks';
+import { type ColourName, colour } from './colour';
 import './Switch.css';
 
 export interface SwitchProps {
   checked: boolean; // drawn on exactly when true; the control never keeps a position of its own
-  // The position the user asked for (tap, Space, Enter, drag). Taken as given at the last render
-  // that changed anything else: pass a call of the screen's state, not values of one render.
   onChange: (on: boolean) => void;
   label?: string;
   labelledBy?: string;
-  trackOn: string;
-  trackOff: string;
-  thumbOn: string;
-  thumbOff?: string;
+  trackOn: ColourName;
+  trackOff: ColourName;
+  thumbOn: ColourName;
   scale?: number; // 1 = a 36 × 20 track with a 16 px thumb
   tabIndex?: number;
   id?: string;
@@ -27,7 +24,7 @@ const dragThreshold = 8; // px of sideways travel before a press counts as a dra
  * A toggle switch on a real checkbox, so screen readers, Space and forms treat it as one. The
  * position always follows `checked`: a change the parent refuses leaves the switch where it was.
  */
-function SwitchView({
+export function Switch({
   checked,
   onChange,
   label,
@@ -35,7 +32,6 @@ function SwitchView({
   trackOn,
   trackOff,
   thumbOn,
-  thumbOff = 'var(--thumbOff)',
   scale = 1,
   tabIndex,
   id,
@@ -116,7 +112,7 @@ function SwitchView({
           width: `${width}px`,
           height: `${height}px`,
           borderRadius: `${height / 2}px`,
-          background: checked ? trackOn : trackOff,
+          background: colour(checked ? trackOn : trackOff),
         }}
       >
         <span
@@ -126,28 +122,10 @@ function SwitchView({
             height: `${thumb}px`,
             // Moved in the flow, not by a transform, which would make each thumb a layer of its own.
             marginLeft: `${checked ? width - thumb - inset : inset}px`,
-            background: checked ? thumbOn : thumbOff,
+            background: colour(checked ? thumbOn : 'thumbOff'),
           }}
         />
       </span>
     </label>
   );
-}
-
-// Only what the switch shows counts: a parent's new handler of the same call is no reason to draw it.
-function showsTheSame(before: SwitchProps, after: SwitchProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof SwitchProps>;
-  for (const key of keys) if (key !== 'onChange' && before[key] !== after[key]) return false;
-  return true;
-}
-
-/** The switch, drawn again only when what it shows changes: a board redraws every cell on each move. */
-export class Switch extends Component<SwitchProps> {
-  override shouldComponentUpdate(next: SwitchProps): boolean {
-    return !showsTheSame(this.props, next);
-  }
-
-  override render(props: SwitchProps) {
-    return <SwitchView {...props} />;
-  }
 }

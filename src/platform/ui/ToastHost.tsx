@@ -2,6 +2,7 @@ import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { ToastMessenger } from '../toast';
 import { useChanges } from '../useRerender';
+import { colour } from './colour';
 import './ToastHost.css';
 
 export const MessengerContext = createContext<ToastMessenger>(new ToastMessenger());
@@ -17,7 +18,7 @@ export function ToastHost({ messenger }: { messenger: ToastMessenger }) {
   return (
     <div class="toast-region" role="status" aria-live="polite">
       {toast && (
-        <div class="toast" style={{ background: toast.background }}>
+        <div class="toast" style={{ background: colour(toast.background) }}>
           {toast.text}
         </div>
       )}

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { translate } from '../i18n';
+import { type ColourName, colour } from './colour';
 import { BackArrowIcon } from './icons';
 import './TopBar.css';
 
@@ -8,7 +9,7 @@ export const topBarHeight = 56;
 interface TopBarProps {
   title: string;
   onBack: () => void;
-  backColor: string;
+  backColor: ColourName;
   titleSize?: number;
   /** Controls at the right end of the bar. */
   trailing?: ComponentChildren;
@@ -22,7 +23,7 @@ export function TopBar({ title, onBack, backColor, titleSize = 20, trailing }: T
         type="button"
         class="icon-button"
         aria-label={translate('back')}
-        style={{ color: backColor }}
+        style={{ color: colour(backColor) }}
         onClick={onBack}
       >
         <BackArrowIcon />
