@@ -5,9 +5,9 @@ import { compileEntryEagerly } from './plugins/compileEntryEagerly.ts';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
 import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
+import { pageScript } from './plugins/pageScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
 import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
-import { startScript } from './plugins/startScript.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -15,8 +15,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     paletteStyles(),
     inlineFirstScreenStyles(),
-    // A later start shows the menu in place of the start screen, drawn from its picture if it left one.
-    startScript('src/Screens/MenuScreen.tsx', 'src/Screens/menuPicture.ts'),
+    pageScript(),
     prerenderStartScreen(),
     compileEntryEagerly(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),

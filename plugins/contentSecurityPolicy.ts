@@ -30,8 +30,8 @@ export function contentSecurityPolicy(endpoint: string | undefined): Plugin {
   };
 }
 
-/** The CSP sources that allow exactly the page's inline blocks of `tag` (those without attributes). */
+/** The CSP sources that allow exactly the page's inline blocks of `tag` (any without a `src`). */
 function inlineHashes(html: string, tag: 'script' | 'style'): string {
-  const blocks = html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'));
+  const blocks = html.matchAll(new RegExp(`<${tag}(?: (?![^>]*\\bsrc=)[^>]*)?>([\\s\\S]*?)</${tag}>`, 'g'));
   return [...blocks].map(([, body]) => ` ${hashSource(body!)}`).join('');
 }

@@ -14,18 +14,16 @@ function changedFromLight(colours: Colours): Name[] {
 
 /**
  * The palette as custom properties of :root (--background, …), each look under the media query
- * that asks for it: the only place a look is picked. Dark wins over more contrast, so the dark
- * block comes last and also sets again what more contrast changed.
+ * that asks for it: the only place a look is picked. Dark wins over more contrast: a dark device
+ * that asks for more contrast gets the dark look, which is at that contrast already.
  */
 function paletteStyleSheet(): string {
-  const moreContrast = changedFromLight(moreContrastColours);
-  const dark = names.filter(
-    (name) => darkColours[name] !== lightColours[name] || moreContrast.includes(name),
-  );
+  const moreContrast = customProperties(moreContrastColours, changedFromLight(moreContrastColours));
+  const dark = customProperties(darkColours, changedFromLight(darkColours));
   return (
     `:root{color-scheme:light;${customProperties(lightColours, names)}}` +
-    `@media (prefers-contrast:more){:root{${customProperties(moreContrastColours, moreContrast)}}}` +
-    `@media (prefers-color-scheme:dark){:root{color-scheme:dark;${customProperties(darkColours, dark)}}}`
+    `@media (prefers-contrast:more) and (prefers-color-scheme:light){:root{${moreContrast}}}` +
+    `@media (prefers-color-scheme:dark){:root{color-scheme:dark;${dark}}}`
   );
 }
 

@@ -2,15 +2,16 @@
 // host serves it: over plain HTTP/1.1 and over HTTPS with HTTP/2 (a certificate made for this run).
 // The build is made here as it is deployed, with VITE_ANALYTICS_ENDPOINT at another origin: a
 // collector of this script's own, which counts the screen views it receives.
-// Measured, each run in a fresh browser as a first visit is:
-//   - the first start (the language list); a later start (the menu, in a stored language, drawn
-//     from the picture the menu left at the earlier visit); and a later start after a new build,
-//     with the language stored and no picture of this build;
+// Measured, each run in a fresh browser:
+//   - the first start (the language list), as a first visit;
+//   - a later start (the menu, in a stored language) after an earlier visit that left the offline
+//     worker and its cache in place, as a returning player has them;
 //   - beside them, in the same run and served the same way, a plain page of the six language
-//     names with no script: the floor of this machine's blocking time.
+//     names with no script.
 // Runs are interleaved, so a busy moment of the machine falls on the game and the plain page
-// alike. Prints each timing's median and range, the gap between first and largest paint also as
-// the unthrottled run saw it, and the game's blocking time against the plain page's. Settings:
+// alike. Goals: the first start's largest paint within 10 % of the plain page's, and the later
+// start's under 0.3 s. Prints each timing's median and range, the gap between first and largest
+// paint also as the unthrottled run saw it, and the blocking times. Settings:
 // LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_TIMELINE=1 adds one more run of each page with what the
 // simulation counted for its paints and blocking time.
 import { execFileSync } from 'node:child_process';
@@ -28,7 +29,6 @@ import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-t
 const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 5);
 const showTimeline = process.env.LIGHTHOUSE_TIMELINE === '1';
 const storedLanguage = 'fr'; // the later start's language: not the device's, so the stored one is seen
-const frame = 16.7; // ms: first and largest paint count as one when this close
 
 function throwawayCertificate() {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-cert-'));
@@ -97,11 +97,11 @@ const https = throwawayCertificate();
 if (https) flags.push('--ignore-certificate-errors'); // this run's own certificate, for this browser only
 
 /**
- * An earlier visit in the stored language, as a later start finds it. After a visit of this build
- * the menu has left its picture; after a new build (`languageOnly`) the language is all there is of
- * use. Nothing else of the site is left: no service worker, no cache, no file in the browser's cache.
+ * An earlier visit in the stored language, as a later start finds it: the language chosen, the
+ * offline worker in control and every file in its cache. The browser's own cache is emptied, so
+ * what the later start gets, it gets from the worker.
  */
-async function earlierVisit(port, url, { languageOnly }) {
+async function earlierVisit(port, url) {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
   const page = await browser.newPage();
   await page.goto(new URL('robots.txt', url).href);
@@ -109,16 +109,18 @@ async function earlierVisit(port, url, { languageOnly }) {
     localStorage.setItem('noughts-switches:lang', JSON.stringify(code));
     localStorage.setItem('noughts-switches:locale', JSON.stringify(code));
   }, storedLanguage);
+  await page.goto(url);
+  await page.waitForSelector('[data-screen="menu"]');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    // Every file is in the cache once the worker is active; the page is in its hands at the next start.
+    await new Promise((done) =>
+      navigator.serviceWorker.controller
+        ? done()
+        : navigator.serviceWorker.addEventListener('controllerchange', done),
+    );
+  });
   const cdp = await page.createCDPSession();
-  if (!languageOnly) {
-    await page.goto(url);
-    await page.waitForFunction(() => localStorage.getItem('noughts-switches:menuPicture'));
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(url).origin,
-      storageTypes: 'service_workers,cache_storage',
-    });
-  }
   await cdp.send('Network.clearBrowserCache');
   await page.close();
   await browser.disconnect();
@@ -127,7 +129,7 @@ async function earlierVisit(port, url, { languageOnly }) {
 async function measure(url, { laterStart = false, timeline = false } = {}) {
   const chrome = await chromeLauncher.launch({ chromePath: requireProgram('chromium'), chromeFlags: flags });
   try {
-    if (laterStart) await earlierVisit(chrome.port, url, { languageOnly: laterStart === 'new build' });
+    if (laterStart) await earlierVisit(chrome.port, url);
     const settings = {
       port: chrome.port,
       output: 'json',
@@ -206,14 +208,7 @@ try {
     servers.push(game, plain);
     pages.push(
       { protocol: protocol.name, name: 'first start', url: game.url, results: [] },
-      { protocol: protocol.name, name: 'later start', url: game.url, laterStart: 'picture', results: [] },
-      {
-        protocol: protocol.name,
-        name: 'later start, new build',
-        url: game.url,
-        laterStart: 'new build',
-        results: [],
-      },
+      { protocol: protocol.name, name: 'later start', url: game.url, laterStart: true, results: [] },
       { protocol: protocol.name, name: 'plain page', url: plain.url, results: [] },
     );
   }
@@ -239,7 +234,7 @@ try {
   });
   for (const line of failingAudits(scored.lhr)) console.log(line);
 
-  console.log('\nTimings in ms, median (lowest–highest); goal: FCP = LCP within a frame, both under 1000:');
+  console.log('\nTimings in ms, median (lowest–highest):');
   const rows = {};
   for (const page of pages) {
     const fcp = page.results.map((result) => audit(result, 'first-contentful-paint'));
@@ -260,27 +255,29 @@ try {
       LCP: spread(lcp),
       'LCP − FCP': ms(gap),
       'as seen': ms(seenGap),
-      'goal met': median(lcp) < 1000 && gap <= frame ? 'yes' : 'no',
       TBT: spread(tbt),
       CLS: median(cls).toFixed(3),
     };
   }
   console.table(rows);
 
-  console.log("\nThe game's blocking time against the plain page's (medians; goal: at most 2 ×):");
+  console.log('\nGoals (medians of the largest paint):');
   for (const protocol of protocols) {
     const of = (name) =>
       median(
         pages
           .find((page) => page.protocol === protocol.name && page.name === name)
-          .results.map((result) => audit(result, 'total-blocking-time')),
+          .results.map((result) => audit(result, 'largest-contentful-paint')),
       );
-    const plain = of('plain page');
-    for (const name of ['first start', 'later start', 'later start, new build']) {
-      const game = of(name);
-      const ratio = plain > 0 ? `${(game / plain).toFixed(2)} ×` : game === 0 ? 'both 0' : 'plain page 0';
-      console.log(`  ${protocol.name} ${name}: ${ms(game)} ms against ${ms(plain)} ms, ${ratio}`);
-    }
+    const [first, later, plain] = [of('first start'), of('later start'), of('plain page')];
+    const ratio = first / plain;
+    console.log(
+      `  ${protocol.name} first start: ${ms(first)} ms against the plain page's ${ms(plain)} ms, ` +
+        `${ratio.toFixed(2)} × (goal at most 1.10 ×): ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `  ${protocol.name} later start: ${ms(later)} ms (goal under 300 ms): ${later < 300 ? 'met' : 'NOT met'}`,
+    );
   }
 
   if (collector) console.log(`\nScreen views received at ${collector.endpoint}: ${collector.received()}`);

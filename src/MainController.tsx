@@ -1,12 +1,13 @@
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
-import { takeEarlyLanguage } from './earlyLanguage';
+import { takeEarlyLanguage } from './page/earlyLanguage';
 import { nextTask } from './platform/afterPaint';
 import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore } from './platform/store';
+import { preloadMenuIcon } from './Screens/menuIcon';
 import { MenuScreen, menuScreen } from './screenChunks';
 import './MainController.css';
 
@@ -31,8 +32,9 @@ export class MainScreenState extends ScreenState {
       const lang = store.getString('lang') ?? '';
       if (lang) {
         const texts = lang !== currentLanguage() ? setLanguage(lang) : firstTableLoaded();
-        // The menu takes this blank screen's place; with its code and texts at hand it appears in one go.
-        await Promise.all([texts, menuScreen.preload().catch(() => {})]); // the menu tries again itself
+        // The menu takes this blank screen's place; with its code, texts and icon at hand it appears in one go.
+        const code = menuScreen.preload().catch(() => {}); // the menu tries again itself
+        await Promise.all([texts, code, preloadMenuIcon()]);
         this.redirectToMenu(false);
         return;
       }
@@ -53,6 +55,7 @@ export class MainScreenState extends ScreenState {
     const store = await openStore();
     store.setString('lang', code);
     // The menu opens with the chosen language's texts, even when the device's table was asked for first.
+    void preloadMenuIcon();
     await Promise.all([setLanguage(code), firstTableLoaded()]);
     this.redirectToMenu(true);
   }
@@ -67,8 +70,8 @@ export class MainScreenState extends ScreenState {
 export function MainController() {
   const state = useScreenState(() => new MainScreenState());
   allowPortraitOnly();
-  // Until the start is decided, the list is drawn as the page itself holds it (see
-  // prerenderStartScreen): the same nodes, hidden on a later start.
+  // Until the start is decided the list is not live yet: the page holds it drawn so (the build
+  // renders this screen into it), and hides it on a later start.
   const pending = state.languages.length === 0;
   const entries = pending ? languageList() : state.languages;
   return (

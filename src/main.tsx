@@ -1,143 +1,32 @@
 import { render } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { analyticsEndpoint } from './app/config';
-import { focusPage, NavigatorView } from './app/NavigatorView';
-import { Navigator, setNavigator } from './app/navigator';
+import { setNavigator } from './app/navigator';
 import { startScreenShown } from './MainController';
+import { LocalisationRoot, MyApp } from './MyApp';
 import { afterNextPaint, nextTask } from './platform/afterPaint';
-import { type Analytics, createAnalytics } from './platform/analytics';
+import { createAnalytics } from './platform/analytics';
 import { installBackGuard } from './platform/backGuard';
-import {
-  currentLanguage,
-  initLocalisation,
-  onLanguageChange,
-  setLanguage,
-  translateOr,
-  translationLoadError,
-} from './platform/i18n';
-import { languageList } from './platform/languages';
-import { linkIconsAndManifest } from './platform/pageLinks';
-import { openStore } from './platform/store';
+import { initLocalisation } from './platform/i18n';
 import { ToastMessenger } from './platform/toast';
-import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
-import { useChanges } from './platform/useRerender';
-import { initialRoute, resolveRoute, screenViewObserver } from './routes';
-import { removeMenuPicture } from './Screens/menuPictureInPage';
+import { installDoubleTapGuard } from './platform/ui/doubleTap';
 import { preloadScreens } from './screenChunks';
-import './platform/ui/textButton.css';
-import './app.css';
-
-/** The root application object: the one toast host and the analytics client, set once at start. */
-export class MyApp {
-  readonly navigator: Navigator;
-
-  constructor(
-    readonly messengerKey: ToastMessenger,
-    readonly analytics: Analytics,
-  ) {
-    this.navigator = new Navigator(resolveRoute, screenViewObserver(analytics), motionAllowed);
-  }
-}
-
-function motionAllowed(): boolean {
-  return !matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/**
- * Re-renders the whole app on every language switch, and names the window in the language. While a
- * table is unreadable the error view takes the app's place; the app stays beneath it, hidden, so a
- * language picked there goes on where the user was.
- */
-function LocalisationRoot({ app }: { app: MyApp }) {
-  useChanges(onLanguageChange);
-  useEffect(() => {
-    document.title = translateOr('app_name', document.title);
-  });
-  const error = translationLoadError();
-  useFocusBackFromErrorView(error, app.navigator);
-  return (
-    <>
-      {error && <LoadErrorView error={error} />}
-      <div class="app-area" hidden={Boolean(error)}>
-        <MessengerContext.Provider value={app.messengerKey}>
-          <NavigatorView navigator={app.navigator} />
-          <ToastHost messenger={app.messengerKey} />
-        </MessengerContext.Provider>
-      </div>
-    </>
-  );
-}
-
-/** The error view takes the focus with it when it goes: the screen on top gets it back. */
-function useFocusBackFromErrorView(error: string | undefined, navigator: Navigator): void {
-  const errorShown = useRef(false);
-  useLayoutEffect(() => {
-    if (error) errorShown.current = true;
-    else if (errorShown.current && navigator.top) {
-      errorShown.current = false;
-      focusPage(navigator.top);
-    }
-  }, [error, navigator]);
-}
-
-/** A language picked in the error view is the start choice from now on, as one picked in the settings. */
-async function pickLanguage(code: string): Promise<void> {
-  const store = await openStore();
-  store.setString('lang', code);
-  await setLanguage(code);
-}
-
-// Its words come from the table loaded before, if any, since the one asked for could not be read.
-// The other languages are offered, since one of their tables may well load.
-function LoadErrorView({ error }: { error: string }) {
-  const others = languageList().filter(({ code }) => code !== currentLanguage());
-  return (
-    <main class="load-error" role="alert">
-      <h1>{translateOr('load_error', 'The texts could not be loaded')}</h1>
-      <p>{error}</p>
-      <button type="button" class="text-button" onClick={() => location.reload()}>
-        {translateOr('reload', 'Reload')}
-      </button>
-      <fieldset
-        class="load-error-languages"
-        aria-label={translateOr('choose_language', 'Choose your language')}
-      >
-        {others.map(({ name, code }) => (
-          <button
-            key={code}
-            type="button"
-            class="text-button"
-            lang={code}
-            onClick={() => void pickLanguage(code)}
-          >
-            {name}
-          </button>
-        ))}
-      </fieldset>
-    </main>
-  );
-}
 
 async function main(): Promise<void> {
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
   setNavigator(app.navigator);
   installBackGuard(() => app.navigator.back());
-  // The first screen appears in place, without sliding in.
-  void app.navigator.push({ ...resolveRoute(initialRoute)!, transition: 'none' });
+  installDoubleTapGuard();
   // The first render in a task of its own, apart from the script's evaluation: no long task holds up a tap.
   await nextTask();
+  // The page already holds the start screen as this draws it (see prerenderStartScreen): the same nodes.
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
-  // On a later start the first frame is blank: what the menu needs goes first.
+  // What the first screen needs goes first; the rest once it is up.
   void startScreenShown.then(() =>
     afterNextPaint(() => {
-      removeMenuPicture(); // the menu has taken its place, unless, say, an error view is to show
-      linkIconsAndManifest();
-      if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-        navigator.serviceWorker
-          .register('./sw.js')
-          .catch((error) => console.debug('No offline support', error));
-      }
+      import('./afterStart')
+        .then(({ afterStart }) => afterStart())
+        .catch((error) => console.debug('No icons or offline support', error));
     }),
   );
   setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);

@@ -1,9 +1,5 @@
 import { lazyScreen } from './app/lazyScreen';
 import { nextTask } from './platform/afterPaint';
-// A later start opens on the menu: its styles come with the page's, so that it waits for one
-// request fewer. They are small enough for the first screen's budget.
-import './platform/ui/Switch.css';
-import './Screens/MenuScreen.css';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.

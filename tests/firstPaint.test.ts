@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { compileAllHint } from '../plugins/compileEntryEagerly';
-import { earlyLanguageAttribute } from '../src/earlyLanguage';
+import { earlyLanguageAttribute } from '../src/page/earlyLanguage';
 import { baseUrl, describeInBrowser, liveLanguageList, storedBefore, usePhone } from './browser';
 
 // Nearly all of the entry runs at start; the screens' chunks run only in part, and later.
@@ -96,8 +96,6 @@ describeInBrowser('the first paint', () => {
     expect(list).toBe('none');
     const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
     expect([/\/index-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.js$/, /\/fr\.json$/].map(once)).toEqual([1, 1, 1]);
-    // The menu's styles come with the page.
-    expect(asked.filter((path) => /\/(MenuScreen|Switch)[\w-]*\.css$/.test(path))).toEqual([]);
     expect(errors).toEqual([]);
   });
 
@@ -107,92 +105,30 @@ describeInBrowser('the first paint', () => {
     expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
   });
 
-  const menuPicture = 'noughts-switches:menuPicture';
-  const buildScripts = '**/build/*.js';
-
-  /** A first start in French, on to the menu, which leaves its picture for the next start. */
-  async function afterFirstStart(options: { colorScheme?: 'light' | 'dark' } = {}) {
-    const opened = await phone.open({ serviceWorkers: 'block', ...options });
-    await opened.page.getByRole('button', { name: 'Français' }).tap();
-    await opened.page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
-    await expect
-      .poll(() => opened.page.evaluate((key) => localStorage.getItem(key), menuPicture))
-      .toBeTruthy();
-    return opened;
-  }
-
-  const look = { animations: 'disabled' } as const;
-  // The picture's image is asked for once the picture is painted.
-  const imagesLoaded = (page: Page) =>
-    page.waitForFunction(() =>
-      [...document.images].every((image) => image.getAttribute('src') && image.complete),
-    );
-
-  it.each(['light', 'dark'] as const)(
-    'of a later start is the page’s picture of the menu, drawn as the menu draws itself (%s)',
-    async (colorScheme) => {
-      const { page, errors } = await afterFirstStart({ colorScheme });
-      await page.route(buildScripts, (route) => route.abort());
-      await page.reload();
-      const picture = page.locator('.menu-picture');
-      await picture.waitFor();
-      await imagesLoaded(page);
-      const drawn = await page.screenshot(look);
-      expect(await picture.evaluate((element) => (element as HTMLElement).inert)).toBe(true);
-
-      await page.unroute(buildScripts);
-      const seen = errors.length; // the refused scripts' own
-      await page.reload();
-      await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
-      await expect.poll(() => picture.count()).toBe(0);
-      await imagesLoaded(page);
-      expect((await page.screenshot(look)).equals(drawn)).toBe(true);
-      // As on a first start, the files are asked for once the page's own screen is painted.
-      const [painted, asked] = await page.evaluate(() => [
-        performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        performance.getEntriesByType('resource').find((entry) => /\/index-[\w-]+\.js$/.test(entry.name))
-          ?.startTime,
-      ]);
-      expect(asked).toBeGreaterThanOrEqual(painted!);
-      expect(errors.slice(seen)).toEqual([]);
-    },
-  );
-
-  it('of a later start draws the menu as a start finds it, the opponent switch off', async () => {
-    const { page } = await afterFirstStart();
-    await page.getByRole('switch').tap();
-    await expect.poll(() => page.getByRole('switch').getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(300); // a picture the menu would store of itself now is stored by then
-    await page.route(buildScripts, (route) => route.abort());
-    await page.reload({ waitUntil: 'load' });
-    expect(await page.locator('.menu-picture input').getAttribute('aria-checked')).toBe('false');
-  });
-
-  it.each([
-    ['another build', { code: 'MenuScreen-older.js' }],
-    ['another language', { lang: 'es' }],
-  ])('of a later start draws no picture taken in %s', async (_, change) => {
-    const { page } = await afterFirstStart();
-    // Changed as the next page opens, before its scripts: the menu still open may store its picture
-    // again until then (it does after each of its renders).
-    await page.addInitScript(
-      ([key, fields]) => {
-        const picture = JSON.parse(JSON.parse(localStorage.getItem(key)!));
-        localStorage.setItem(key, JSON.stringify(JSON.stringify({ ...picture, ...fields })));
-      },
-      [menuPicture, change] as const,
-    );
-    await page.route(buildScripts, (route) => route.abort());
-    await page.reload({ waitUntil: 'load' });
-    expect(await page.locator('.menu-picture').count()).toBe(0);
+  it('of a later start shows the menu with its icon in its first frame', async () => {
+    const { page, errors } = await phone.open({
+      init: storedBefore({ lang: 'en' }),
+      serviceWorkers: 'block',
+    });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const icon = document.querySelector<HTMLImageElement>('.menu-icon');
+        if (!icon) return;
+        observer.disconnect();
+        sessionStorage.setItem('icon', String(icon.complete && icon.naturalWidth > 0));
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem('icon'))).toBe('true');
+    expect(errors).toEqual([]);
   });
 
   it('of a later start gives way to the error view when the texts cannot be read', async () => {
-    const { page } = await afterFirstStart();
+    const { page } = await phone.open({ init: storedBefore({ lang: 'fr' }), serviceWorkers: 'block' });
     await page.route('**/fr.json', (route) => route.abort());
     await page.reload();
     await page.getByRole('alert').waitFor();
-    await expect.poll(() => page.locator('.menu-picture').count()).toBe(0);
     expect(await page.getByRole('alert').isVisible()).toBe(true);
   });
 });

@@ -209,12 +209,8 @@ export function describeJourneys(engine: EngineName): void {
       await page.tap({ selector: 'dialog button', text: 'Yes' });
       await page.waitFor({ selector: '.toast', text: 'Data cleared' });
       await page.waitForGone('[data-screen="settings"]');
-      // The menu's picture, drawn again, is no data of the player's.
       const keys = await page.evaluate(
-        () =>
-          Object.keys(localStorage).filter(
-            (key) => key.startsWith('noughts-switches:') && key !== 'noughts-switches:menuPicture',
-          ),
+        () => Object.keys(localStorage).filter((key) => key.startsWith('noughts-switches:')),
         null,
       );
       expect(keys).toEqual(['noughts-switches:lang']);

@@ -18,6 +18,7 @@ describeInBrowser('a screen whose code does not arrive', () => {
     await alert.getByRole('button', { name: 'Retour' }).tap();
     await page.locator('[data-screen="menu"]').waitFor();
     await page.getByRole('button', { name: 'Statistiques' }).tap();
+    await page.locator('.page-leave').waitFor({ state: 'detached' }); // the first try's page has slid away
     await alert.getByRole('button', { name: 'Réessayer' }).waitFor();
 
     failing = false;

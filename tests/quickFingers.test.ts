@@ -8,7 +8,6 @@ const gaps = [50, 150, 300];
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.waitFor();
   await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
-  await page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -59,18 +58,69 @@ describeInBrowser('quick fingers', () => {
     },
   );
 
-  it('a later start takes a tap on the menu at once: no tap brought the menu, so none is held back', async () => {
-    const { page, errors } = await phone.open({
-      init: `${englishChosen}
-        addEventListener('DOMContentLoaded', () => {
-          new MutationObserver(() => {
-            if (document.querySelector('.tap-shield:not([hidden])')) window.shielded = true;
-          }).observe(document.body, { subtree: true, childList: true, attributes: true });
-        });`,
-    });
-    await page.locator('[data-screen="menu"]').waitFor();
-    await page.waitForTimeout(600); // longer than a shield stays up
-    expect(await page.evaluate(() => (window as { shielded?: boolean }).shielded)).toBeUndefined();
+  it('a later start takes a tap on the menu at once', async () => {
+    const { page, errors } = await phone.open({ init: englishChosen });
+    const opponent = page.getByRole('switch', { name: 'Two players' });
+    await opponent.tap();
+    expect(await opponent.getAttribute('aria-checked')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  /** Taps the middle of `target` as soon as it is there, without waiting for anything to settle. */
+  async function tapAtOnce(page: Page, target: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  it.each([0, 150, 300, 500])(
+    'a tap on a free cell %i ms after "Play 3x3" and one right after it both count',
+    async (wait) => {
+      const { page, errors } = await phone.open({ init: englishChosen });
+      await page.getByRole('switch', { name: 'Two players' }).tap();
+      await page.getByRole('button', { name: 'Play 3x3' }).tap();
+      const cell = (n: number) => page.locator(`[data-screen="playground"] [data-cell="${n}"]`);
+      await cell(5).waitFor();
+      await page.locator('.page-enter').waitFor({ state: 'detached' });
+      await page.waitForTimeout(wait);
+      await tapAtOnce(page, cell(5));
+      await tapAtOnce(page, cell(1));
+      await expect.poll(() => marks(page)).toBe(2);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('a tap elsewhere right after "No" on the leave question counts', async () => {
+    const { page, errors } = await openMatch(3, true);
+    const question = await askToLeave(page);
+    await question.getByRole('button', { name: 'No' }).tap();
+    await tapAtOnce(page, page.locator('[data-cell="9"]'));
+    await expect.poll(() => marks(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('the first tap of a two-person 5 × 5 match counts, so each player gets a mark', async () => {
+    const { page, errors } = await openMatch(5, true);
+    await tapAtOnce(page, page.locator('[data-cell="13"]'));
+    await tapAtOnce(page, page.locator('[data-cell="1"]'));
+    await expect.poll(() => marks(page)).toBe(2);
+    const owners = await page
+      .locator('[data-cell="13"] [role="switch"], [data-cell="1"] [role="switch"]')
+      .evaluateAll((all) => all.map((input) => input.getAttribute('aria-label')));
+    expect(owners.map((name) => name?.replace(/^.*: /, '')).sort()).toEqual(['Player 1', 'Player 2']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a tap on the sound row right after a level was picked counts', async () => {
+    const { page, errors } = await phone.open({ init: englishChosen });
+    await page.getByRole('button', { name: 'Settings' }).tap();
+    const settings = page.locator('[data-screen="settings"]');
+    await page.locator('.page-enter').waitFor({ state: 'detached' });
+    const sound = settings.getByRole('switch', { name: 'Sound' });
+    const before = await sound.getAttribute('aria-checked');
+    await settings.getByRole('combobox', { name: 'Computer level' }).tap();
+    await settings.getByRole('option', { name: 'Hard' }).tap();
+    await tapAtOnce(page, settings.locator('.settings-switch-label', { hasText: 'Sound' }));
+    await expect.poll(() => sound.getAttribute('aria-checked')).not.toBe(before);
     expect(errors).toEqual([]);
   });
 

@@ -31,7 +31,7 @@ describe('the built page', () => {
   });
 
   it('allows exactly its own inline scripts, each by its hash', () => {
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
       ([, body]) => `'sha256-${createHash('sha256').update(body!).digest('base64')}'`,
     );
     expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)?.length ?? 0).toBe(inline.length);

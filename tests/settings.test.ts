@@ -7,13 +7,12 @@ import { describeInBrowser, englishChosen, storedBefore, usePhone } from './brow
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
-/** What the game keeps of the player's: our keys in localStorage, without their prefix, but the
- * menu's picture, which is drawn again. */
+/** What the game keeps of the player's: our keys in localStorage, without their prefix. */
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(
       Object.keys(localStorage)
-        .filter((key) => key.startsWith('noughts-switches:') && key !== 'noughts-switches:menuPicture')
+        .filter((key) => key.startsWith('noughts-switches:'))
         .map((key) => [key.slice('noughts-switches:'.length), JSON.parse(localStorage.getItem(key)!)]),
     ),
   );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, liveLanguageList, startAtMenu, usePhone } from './browser';
 import { buildFiles, startFinished } from './startLoads';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
@@ -18,7 +18,7 @@ describeInBrowser('start-up, first language and navigation', () => {
 
   it('a first start lists the six languages; a tap opens the menu in that language with a screen view', async () => {
     const { page, errors } = await phone.open();
-    await page.locator('[data-screen="start"] button:enabled').first().waitFor(); // the first load's view is in
+    await page.locator(liveLanguageList).waitFor(); // the first load's view is in
     const views = recordScreenViews(page);
     await page.reload();
     const start = page.locator('[data-screen="start"]');

@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
 import { translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Switch } from '../platform/ui/Switch';
 import { MenuScreenState } from './MenuScreenState';
-import { saveMenuPicture } from './menuPicture';
-import { removeMenuPicture } from './menuPictureInPage';
+import { menuIconUrl } from './menuIcon';
 import './MenuScreen.css';
 
 export { MenuScreenState } from './MenuScreenState';
@@ -17,16 +15,10 @@ export function MenuScreen() {
   const state = useScreenState(() => new MenuScreenState());
   useBackAction(refuseBack);
   allowPortraitOnly();
-  const screen = useRef<HTMLElement>(null);
-  useLayoutEffect(removeMenuPicture, []); // in the frame that first shows the menu itself
-  // Drawn as a start finds it: the opponent switch is not kept from one run to the next.
-  useEffect(() => {
-    if (screen.current && !state.multiPlay) void saveMenuPicture(screen.current);
-  });
   return (
-    <main ref={screen} class="menu-screen" data-screen="menu">
+    <main class="menu-screen" data-screen="menu">
       <header class="menu-header">
-        <img class="menu-icon" src="assets/ico.png" alt="" width={50} height={50} />
+        <img class="menu-icon" src={menuIconUrl} alt="" width={50} height={50} />
         <h1 class="menu-title">{translate('app_name')}</h1>
       </header>
       <button

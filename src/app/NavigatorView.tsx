@@ -1,6 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { shieldTaps } from '../platform/ui/tapShield';
+import { holdSecondTouch } from '../platform/ui/doubleTap';
 import { useChanges } from '../platform/useRerender';
 import type { Navigator, Page } from './navigator';
 
@@ -12,7 +12,7 @@ const lastFocus = new WeakMap<Page, Element>();
 /** Draws the navigator's pages; only the top one is visible to touch, keys and screen readers. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useChanges(navigator.subscribe);
-  useTapShieldOnNewPage(navigator);
+  useHoldSecondTouchOnNewPage(navigator);
   const pages = navigator.pages;
   const top = navigator.top;
   const settled = pages.every((page) => !page.entering && !page.leaving);
@@ -42,18 +42,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 /** A tap that opened or closed a screen must not land, doubled, on the screen that shows next. */
-function useTapShieldOnNewPage(navigator: Navigator): void {
+function useHoldSecondTouchOnNewPage(navigator: Navigator): void {
   useLayoutEffect(() => {
     let shown = navigator.top;
     return navigator.subscribe(() => {
-      const before = shown;
-      if (navigator.top === before) return;
+      if (navigator.top === shown) return;
       shown = navigator.top;
-      // A new screen put in place without motion is the start's own (the menu of a later start): no
-      // tap brought it, and a first tap on it is meant for it. A page that a pop brings back is older
-      // (pages are numbered as they are made), and is shielded as ever.
-      const startScreen = shown?.route.transition === 'none' && shown.id > (before?.id ?? -1);
-      if (!startScreen) shieldTaps();
+      holdSecondTouch();
     });
   }, [navigator]);
 }

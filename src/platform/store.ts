@@ -1,4 +1,5 @@
 import type { BoardSize } from '../Model/board';
+import { storagePrefix } from './storagePrefix';
 
 /**
  * Every key the game keeps: its type, and what it reads as when absent ("locale" has no default:
@@ -7,8 +8,6 @@ import type { BoardSize } from '../Model/board';
 const preferences = {
   lang: { type: 'text', absent: '' },
   locale: { type: 'text' },
-  // The menu as last drawn, which the page draws on a later start before its script has come.
-  menuPicture: { type: 'text' },
   level: { type: 'int', absent: 1, max: 2 }, // 0 easy, 1 middle, 2 difficult
   sound: { type: 'bool', absent: true },
   vibration: { type: 'bool', absent: true },
@@ -58,9 +57,6 @@ export interface PreferenceStore {
   /** Erases every key of this app, and nothing else in the origin's storage. */
   clear(): void;
 }
-
-/** Each key is kept under this prefix; the page's start script reads 'lang' there too. */
-export const storagePrefix = 'noughts-switches:';
 
 const allKeys = Object.keys(preferences) as Key[];
 

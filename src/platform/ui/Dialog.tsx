@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { openBackLayer } from './backLayers';
 import { type ColourName, colour } from './colour';
-import { shieldTaps } from './tapShield';
+import { holdSecondTouch } from './doubleTap';
 import './Dialog.css';
 import './textButton.css';
 
@@ -36,7 +36,7 @@ export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, butt
     if (open && !dialog.open) dialog.showModal();
     if (!open && dialog.open) {
       dialog.close();
-      shieldTaps(); // a quick second tap on a button must not reach the screen beneath
+      holdSecondTouch(); // a quick second tap on a button must not reach the screen beneath
     }
   }, [open]);
 

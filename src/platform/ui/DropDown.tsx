@@ -1,7 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { openBackLayer } from './backLayers';
 import { type ColourName, colour } from './colour';
-import { shieldTaps } from './tapShield';
+import { holdSecondTouch } from './doubleTap';
 import './DropDown.css';
 
 export interface DropDownEntry {
@@ -123,7 +123,7 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
             style={{ color: colour(index === chosen ? currentColor : otherColor) }}
             onClick={() => {
               pick(index);
-              shieldTaps(); // the list is gone: a quick second tap must not reach what lay beneath it
+              holdSecondTouch(); // the list is gone: a quick second tap must not reach what lay beneath it
             }}
           >
             {entry.name}

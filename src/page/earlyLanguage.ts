@@ -1,7 +1,10 @@
-// Read by the page's start script too, at build time: this module imports nothing.
+// What the page's own script leaves on the page's root for the game (see pageScript).
 
-/** Where the page's start script keeps a language chosen on the page's own list before the game ran. */
+/** A language chosen on the page's own list before the game ran. */
 export const earlyLanguageAttribute = 'data-early-language';
+
+/** Set on a later start, which opens on the menu: the page's list, meant for a first start, is hidden. */
+export const laterStartAttribute = 'data-later-start';
 
 /** That language, once: it is taken off the page. None unless it is one of `known`. */
 export function takeEarlyLanguage(

@@ -1,0 +1,13 @@
+import { renderToString } from 'preact-render-to-string';
+import { LocalisationRoot, MyApp } from '../MyApp';
+import { ToastMessenger } from '../platform/toast';
+
+/**
+ * The app as it draws itself before its start is decided: the start screen with its language list,
+ * not yet live. The build writes it into the page, so a first start paints it before any script has
+ * come; the game then takes these nodes over as its own first render.
+ */
+export function firstScreenMarkup(): string {
+  const app = new MyApp(new ToastMessenger(), { logScreenView() {} });
+  return renderToString(<LocalisationRoot app={app} />);
+}
