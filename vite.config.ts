@@ -8,6 +8,7 @@ import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
 import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
 import { startScript } from './plugins/startScript.ts';
+import { checkStorePages } from './src/app/buildSettings.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -20,6 +21,8 @@ export default defineConfig(({ mode }) => ({
     prerenderStartScreen(),
     compileEntryEagerly(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    // A store page that "Rate the game" could not open fails the build, naming its setting.
+    { name: 'store-pages', config: () => checkStorePages(loadEnv(mode, process.cwd())) },
     deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',
