@@ -32,10 +32,12 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,css,json,mp3,png,svg,webmanifest}'],
         // The page's paths are relative to the game's folder, so an address deeper inside it (a
         // bookmark, a typo) is sent to the folder itself, where the cached page starts the game.
+        // Only addresses without a file extension are the game's: a navigation to any other file
+        // of the origin (robots.txt, another page) goes to the network as without the worker.
         navigateFallback: null,
         runtimeCaching: [
           {
-            urlPattern: ({ request }) => request.mode === 'navigate',
+            urlPattern: ({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname),
             handler: async () => Response.redirect(new URL('./', location.href).href, 302),
           },
         ],
