@@ -8,6 +8,7 @@ import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 import { pageScript } from './plugins/pageScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
 import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
+import { checkStorePages } from './src/app/buildSettings.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -19,6 +20,8 @@ export default defineConfig(({ mode }) => ({
     prerenderStartScreen(),
     compileEntryEagerly(),
     contentSecurityPolicy(loadEnv(mode, process.cwd()).VITE_ANALYTICS_ENDPOINT),
+    // A store page that "Rate the game" could not open fails the build, naming its setting.
+    { name: 'store-pages', config: () => checkStorePages(loadEnv(mode, process.cwd())) },
     deploymentHeaders(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -28,10 +31,12 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{html,js,css,json,mp3,png,svg,webmanifest}'],
         // The page's paths are relative to the game's folder, so an address deeper inside it (a
         // bookmark, a typo) is sent to the folder itself, where the cached page starts the game.
+        // Only addresses without a file extension are the game's: a navigation to any other file
+        // of the origin (robots.txt, another page) goes to the network as without the worker.
         navigateFallback: null,
         runtimeCaching: [
           {
-            urlPattern: ({ request }) => request.mode === 'navigate',
+            urlPattern: ({ request, url }) => request.mode === 'navigate' && !/\.[^/]*$/.test(url.pathname),
             handler: async () => Response.redirect(new URL('./', location.href).href, 302),
           },
         ],

@@ -23,14 +23,21 @@ export function takesPolicy(path: string): boolean {
   return path.endsWith('/') || path.endsWith('.html') || path === '/sw.js' || !/\.[a-z0-9]+$/i.test(path);
 }
 
-/** The Content Security Policy that the built page carries in its meta tag. */
-export function policyOfPage(html: string): string | undefined {
-  return html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+/**
+ * The Content Security Policy header of the built page: the policy of its meta tag, and the one
+ * directive a meta tag cannot carry (browsers ignore `frame-ancestors` there), so that no other
+ * site can frame the game.
+ */
+export function headerPolicyOf(html: string): string | undefined {
+  const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+  return policy && `${policy}; frame-ancestors 'none'`;
 }
 
 /**
  * `vite preview` (and so `npm start`) sends what a static host of the build should send: the
- * page's Content Security Policy as a header on the responses it governs, and the cache rules above.
+ * page's Content Security Policy as a header on the responses it governs, the cache rules above,
+ * and, on every file, that its type is the one it is served with (a script is never guessed from
+ * a file that is not one).
  */
 export function deploymentHeaders(): Plugin {
   let outDir = 'dist';
@@ -44,13 +51,14 @@ export function deploymentHeaders(): Plugin {
     configurePreviewServer(server) {
       let policy: string | undefined;
       try {
-        policy = policyOfPage(readFileSync(join(outDir, 'index.html'), 'utf8'));
+        policy = headerPolicyOf(readFileSync(join(outDir, 'index.html'), 'utf8'));
       } catch {
         // no page built: nothing to take the policy from
       }
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://host').pathname;
         res.setHeader('Cache-Control', cacheControlFor(path, assetsDir));
+        res.setHeader('X-Content-Type-Options', 'nosniff');
         if (policy && takesPolicy(path)) res.setHeader('Content-Security-Policy', policy);
         next();
       });

@@ -1,7 +1,7 @@
 // The system's browsers and their helpers, for the tests, the measurement scripts and CI alike.
 // Each program is taken from its setting, else found on PATH (MiniBrowser: in WebKitGTK's library
 // folder); none is ever downloaded. `node scripts/browsers.mjs missing` prints the Debian packages
-// still to install.
+// still to install, the other tools the tests use among them.
 import { accessSync, constants, readdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,7 +37,22 @@ export const programs = {
     debian: 'webkit2gtk-driver',
   },
   xvfb: { title: 'Xvfb', setting: 'XVFB_PATH', names: ['Xvfb'], debian: 'xvfb' },
+  // The README's nginx example is checked with them. Debian puts nginx outside a user's PATH.
+  nginx: {
+    title: 'nginx',
+    setting: 'NGINX_PATH',
+    names: ['nginx'],
+    places: () => ['/usr/sbin/nginx'],
+    debian: 'nginx',
+  },
+  openssl: { title: 'OpenSSL', setting: 'OPENSSL_PATH', names: ['openssl'], debian: 'openssl' },
 };
+
+/**
+ * Programs the tests use besides the browsers; a test that needs a missing one is skipped.
+ * @type {(keyof typeof programs)[]}
+ */
+export const tools = ['nginx', 'openssl'];
 
 /** The engines the browser tests run in. */
 export const engineTitles = { chromium: 'Chromium', firefox: 'Firefox', webkit: 'WebKit' };
@@ -81,14 +96,11 @@ export function findProgram(name) {
   const program = programs[name];
   const fromSetting = process.env[program.setting];
   if (fromSetting) return fromSetting;
-  const candidates =
-    'places' in program
-      ? program.places()
-      : (process.env.PATH ?? '')
-          .split(delimiter)
-          .filter(Boolean)
-          .flatMap((dir) => program.names.map((file) => join(dir, file)));
-  return candidates.find(isExecutable);
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .flatMap((dir) => (program.names ?? []).map((file) => join(dir, file)));
+  return [...onPath, ...(program.places?.() ?? [])].find(isExecutable);
 }
 
 /**
@@ -122,7 +134,7 @@ export function missingFor(engine) {
 /** The Debian packages that would bring every missing program, once each. */
 export function missingPackages() {
   const engines = /** @type {(keyof typeof engineTitles)[]} */ (Object.keys(engineTitles));
-  const missing = engines.flatMap(missingFor);
+  const missing = [...engines.flatMap(missingFor), ...tools.filter((name) => !findProgram(name))];
   return [...new Set(missing.map((name) => programs[name].debian))];
 }
 

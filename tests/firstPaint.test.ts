@@ -99,8 +99,8 @@ describeInBrowser('the first paint', () => {
     expect(errors).toEqual([]);
   });
 
-  it('of a later start in a language the game does not know hides the list too, and asks for nothing by that name', async () => {
-    const { asked, list } = await laterStart('xx/../../evil', 'Play 3x3');
+  it('of a later start in a language the game does not know hides the list too, asks for nothing by that name, and asks for the language again', async () => {
+    const { asked, list } = await laterStart('xx/../../evil', 'English');
     expect(list).toBe('none');
     expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { buildReplaced } from '../platform/buildReplaced';
+import { buildFilesGone, buildReplaced } from '../platform/buildReplaced';
 import { translate } from '../platform/i18n';
 import { useRerender } from '../platform/useRerender';
 import '../platform/ui/textButton.css';
@@ -11,7 +11,8 @@ import { navigation } from './navigator';
  * for the moment its chunk takes to load (from the offline cache after the first visit), and
  * `preload` fetches the chunk ahead of the first use. A chunk that fails to arrive is asked for
  * again at the next try; meanwhile the screen says so and offers that try. After a new build has
- * taken the page over, the old chunk is gone for good: the page starts again in the new build.
+ * taken the page over, or replaced the running one on the host, the old chunk is gone for good:
+ * the page starts again in the new build, at once or at the try.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let screen: ComponentType<P> | undefined;
@@ -44,7 +45,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       const Screen = screen;
       return <Screen {...props} />;
     }
-    return failed ? <ScreenLoadError onRetry={() => setFailed(false)} /> : null;
+    const retry = async () => {
+      if (await buildFilesGone()) location.reload();
+      else setFailed(false);
+    };
+    return failed ? <ScreenLoadError onRetry={() => void retry()} /> : null;
   }
 
   return { LazyScreen, preload };

@@ -2,14 +2,17 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { buildReplaced } from '../platform/buildReplaced';
+import { buildFilesGone, buildReplaced } from '../platform/buildReplaced';
 import { lazyScreen } from './lazyScreen';
 import { NavigatorView } from './NavigatorView';
 import { Navigator, setNavigator } from './navigator';
 import { ScreenState } from './screenState';
 import { useScreenState } from './useScreenState';
 
-vi.mock('../platform/buildReplaced', () => ({ buildReplaced: vi.fn(() => false) }));
+vi.mock('../platform/buildReplaced', () => ({
+  buildReplaced: vi.fn(() => false),
+  buildFilesGone: vi.fn(async () => false),
+}));
 
 class ProbeState extends ScreenState {}
 
@@ -79,5 +82,27 @@ it('after a new build took the page over, a screen whose code is gone starts the
   expect(root.querySelector('[role="alert"]')).toBeNull();
   vi.unstubAllGlobals();
   vi.mocked(buildReplaced).mockReturnValue(false);
+  debug.mockRestore();
+});
+
+it('a screen whose code is gone from the host, a newer build in its place, starts the page again at the try', async () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const reload = vi.fn();
+  vi.stubGlobal('location', { ...location, reload });
+  vi.mocked(buildFilesGone).mockResolvedValue(true);
+  const load = vi.fn(() => Promise.reject(new Error('404')));
+  const { LazyScreen } = lazyScreen(load);
+  const navigator = new Navigator(() => undefined);
+  setNavigator(navigator);
+  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
+  const root = document.createElement('div');
+  await act(async () => render(<NavigatorView navigator={navigator} />, root));
+  await act(async () => {});
+  expect(reload).not.toHaveBeenCalled(); // the screen says so first, as for any failure
+  await act(async () => root.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(1);
+  vi.unstubAllGlobals();
+  vi.mocked(buildFilesGone).mockResolvedValue(false);
   debug.mockRestore();
 });

@@ -1,5 +1,5 @@
-import { expect, it } from 'vitest';
-import { watchForNewBuild } from './buildReplaced';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildFilesGone, watchForNewBuild } from './buildReplaced';
 
 /** A page's worker container whose controller the test swaps, as a worker taking over does. */
 function workers(controller: object | null) {
@@ -28,4 +28,41 @@ it.each([
 
 it('a page without workers is never replaced', () => {
   expect(watchForNewBuild(undefined)()).toBe(false);
+});
+
+describe('whether the running build is still on the host', () => {
+  const file = 'https://game.example/build/index-abc.js';
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The host's answer for the file: its status and type, reached at `url` after any redirect. */
+  function answer(status: number, type: string, url = file): Response {
+    const response = new Response(null, { status, headers: { 'content-type': type } });
+    Object.defineProperty(response, 'url', { value: url });
+    return response;
+  }
+
+  it.each([
+    { host: 'answers 404', response: answer(404, 'text/html'), gone: true },
+    { host: 'answers with its page in the file’s place', response: answer(200, 'text/html'), gone: true },
+    { host: 'still has the file', response: answer(200, 'text/javascript'), gone: false },
+    { host: 'fails', response: answer(503, 'text/html'), gone: false },
+    {
+      host: 'redirects to another origin that answers 404',
+      response: answer(404, 'text/html', 'https://cdn.example/x'),
+      gone: false,
+    },
+  ])('gone is $gone when the host $host', async ({ response, gone }) => {
+    const fetch = vi.fn(async () => response);
+    vi.stubGlobal('fetch', fetch);
+    expect(await buildFilesGone(file)).toBe(gone);
+    expect(fetch).toHaveBeenCalledWith(file, expect.objectContaining({ cache: 'no-store' }));
+  });
+
+  it('takes no answer at all for a network fault', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    expect(await buildFilesGone(file)).toBe(false);
+  });
 });

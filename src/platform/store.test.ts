@@ -73,10 +73,15 @@ describe('reading stored text', () => {
     ['lang', undefined, undefined],
     ['lang', '"fr"', 'fr'],
     ['lang', '""', ''],
+    ['lang', '"xx"', undefined],
+    ['lang', '"en-US"', undefined],
+    ['lang', '"__proto__"', undefined],
+    ['locale', '"ru"', 'ru'],
+    ['locale', '"fr-FR"', 'fr-FR'],
     ['locale', '5', undefined],
     ['locale', 'ru', undefined],
   ] as const)('%s stored as %s reads as %s', async (key, text, expected) => {
-    const { store } = await storeOver(text === undefined ? {} : { [key]: text });
+    const { backend, store } = await storeOver(text === undefined ? {} : { [key]: text });
     const read =
       key === 'sound' || key === 'vibration'
         ? store.getBool(key)
@@ -84,6 +89,8 @@ describe('reading stored text', () => {
           ? store.getString(key)
           : store.getInt(key);
     expect(read).toBe(expected);
+    // A value the game cannot use is dropped; absent, the key stays absent.
+    expect(backend.items.get(prefix + key)).toBe(expected === undefined ? undefined : text);
   });
 
   it('holds the defaults of a fresh install', () => {

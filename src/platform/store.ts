@@ -1,12 +1,15 @@
 import type { BoardSize } from '../Model/board';
+import { supportedLanguages } from './languages';
 import { storagePrefix } from './storagePrefix';
 
 /**
- * Every key the game keeps: its type, and what it reads as when absent ("locale" has no default:
- * the device's language stands in). Types, defaults and the erase list all come from here.
+ * Every key the game keeps: its type, the values it may hold, and what it reads as when absent
+ * ("locale" has no default: the device's language stands in). Types, defaults and the erase list
+ * all come from here.
  */
 const preferences = {
-  lang: { type: 'text', absent: '' },
+  lang: { type: 'text', absent: '', oneOf: ['', ...supportedLanguages] }, // empty: none picked yet
+  // Any text: the localisation matches it by its language subtag, and takes "en" when none matches.
   locale: { type: 'text' },
   level: { type: 'int', absent: 1, max: 2 }, // 0 easy, 1 middle, 2 difficult
   sound: { type: 'bool', absent: true },
@@ -15,7 +18,14 @@ const preferences = {
   countGames3x3: { type: 'int', absent: 0 },
   countWin5x5: { type: 'int', absent: 0 },
   countGames5x5: { type: 'int', absent: 0 },
-} as const satisfies Record<string, { type: 'bool' | 'int' | 'text'; absent?: unknown; max?: number }>;
+} as const satisfies Record<string, Preference>;
+
+interface Preference {
+  type: 'bool' | 'int' | 'text';
+  absent?: unknown;
+  max?: number;
+  oneOf?: readonly string[];
+}
 
 type Preferences = typeof preferences;
 type Key = keyof Preferences;
@@ -45,10 +55,13 @@ export const boardTallies: Readonly<Record<BoardSize, { win: IntKey; games: IntK
   5: { win: 'countWin5x5', games: 'countGames5x5' },
 });
 
+/**
+ * Each read gives `undefined` when the key is absent or holds a value the game cannot use, which
+ * is then dropped from storage: another type, text that is not JSON, a 'level' outside 0..2, a
+ * tally that is negative or not a safe integer, a 'lang' that is neither empty nor a game's code.
+ */
 export interface PreferenceStore {
-  /** `undefined` when the key is absent or holds something unreadable. */
   getBool(key: BoolKey): boolean | undefined;
-  /** A 'level' outside 0..2 or a negative tally reads as absent too. */
   getInt(key: IntKey): number | undefined;
   getString(key: TextKey): string | undefined;
   setBool(key: BoolKey, value: boolean): void;
@@ -60,14 +73,25 @@ export interface PreferenceStore {
 
 const allKeys = Object.keys(preferences) as Key[];
 
-function isValidInt(key: IntKey, value: number): boolean {
-  const entry = preferences[key];
-  const max = 'max' in entry ? entry.max : Number.MAX_SAFE_INTEGER;
-  return Number.isSafeInteger(value) && value >= 0 && value <= max;
+/** Whether `value`, as parsed from storage, is one the game can use under `key`. */
+function isUsable(key: Key, value: unknown): boolean {
+  const entry: Preference = preferences[key];
+  switch (entry.type) {
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'int':
+      return (
+        typeof value === 'number' &&
+        Number.isSafeInteger(value) &&
+        value >= 0 &&
+        value <= (entry.max ?? Number.MAX_SAFE_INTEGER)
+      );
+    case 'text':
+      return typeof value === 'string' && (!entry.oneOf || entry.oneOf.includes(value));
+  }
 }
 
-function parse(text: string | null | undefined): unknown {
-  if (text == null) return undefined;
+function parse(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -90,18 +114,15 @@ class LocalPreferenceStore implements PreferenceStore {
   }
 
   getBool(key: BoolKey): boolean | undefined {
-    const value = parse(this.readRaw(key));
-    return typeof value === 'boolean' ? value : undefined;
+    return this.read(key) as boolean | undefined;
   }
 
   getInt(key: IntKey): number | undefined {
-    const value = parse(this.readRaw(key));
-    return typeof value === 'number' && isValidInt(key, value) ? value : undefined;
+    return this.read(key) as number | undefined;
   }
 
   getString(key: TextKey): string | undefined {
-    const value = parse(this.readRaw(key));
-    return typeof value === 'string' ? value : undefined;
+    return this.read(key) as string | undefined;
   }
 
   setBool(key: BoolKey, value: boolean): void {
@@ -130,6 +151,16 @@ class LocalPreferenceStore implements PreferenceStore {
     } catch {
       // Nothing more can be erased; the memory copy already reads as empty.
     }
+  }
+
+  /** The value of `key` when the game can use it; any other is dropped, and the key is absent from now on. */
+  private read(key: Key): unknown {
+    const text = this.readRaw(key);
+    if (text == null) return undefined;
+    const value = parse(text);
+    if (isUsable(key, value)) return value;
+    this.writeRaw(key, null);
+    return undefined;
   }
 
   private readRaw(key: Key): string | null | undefined {

@@ -1,7 +1,24 @@
 import { readFileSync } from 'node:fs';
-import { loadConfigFromFile, type Plugin, type PluginOption } from 'vite';
+import { loadConfigFromFile, type Plugin, type PluginOption, resolveConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readAnalyticsEndpoint } from './analyticsEndpoint';
+import { checkStorePages, readAnalyticsEndpoint, storePageSettings } from './buildSettings';
+
+// Values that are no absolute https address, or that a page would read as another.
+const hostileAddresses: [string, string][] = [
+  ['https:evil.example/c', 'no slashes: a path on the page’s own origin'],
+  ['https:/evil.example/c', 'one slash: a path on the page’s own origin'],
+  ['https:\\\\evil.example/c', 'backslashes for slashes'],
+  ['//collect.example/v', 'another origin without a scheme'],
+  ['/\\collect.example/v', 'another origin behind a backslash'],
+  [' https://collect.example/v', 'a leading space'],
+  ['http://collect.example/v', 'plain http'],
+  ['https://', 'no host'],
+  ['https://[::1', 'a malformed host'],
+  ['javascript:alert(1)', 'another scheme'],
+  ['data:text/html,<script>alert(1)</script>', 'a data address'],
+  ['wss://collect.example/v', 'a socket'],
+  ['collect.example/v', 'a host without a scheme'],
+];
 
 describe('the analytics endpoint setting', () => {
   it.each([
@@ -23,16 +40,30 @@ describe('the analytics endpoint setting', () => {
 
   it.each([
     ['collect', 'a relative path'],
-    ['//collect.example/v', 'another origin without a scheme'],
-    ['/\\collect.example/v', 'another origin behind a backslash'],
-    ['http://collect.example/v', 'plain http'],
-    ['https://', 'a malformed address'],
+    ...hostileAddresses,
     ['https://user:secret@collect.example/v', 'an address with a password'],
     ['https://a;script-src *', 'an origin that would end the policy directive'],
-    ['javascript:alert(1)', 'another scheme'],
   ])('%o (%s) is refused with a message naming the setting and what it accepts', (value) => {
     expect(() => readAnalyticsEndpoint(value)).toThrow(
       /^VITE_ANALYTICS_ENDPOINT must be a path on the game's own origin, such as \/collect, or an absolute https:\/\/ address; ".*" is neither\.$/,
+    );
+  });
+});
+
+describe('the store page settings', () => {
+  it.each(storePageSettings)('%s takes an absolute https address, or its default when unset', (name) => {
+    for (const value of [undefined, '', 'https://store.example/app?id=x', 'HTTPS://store.example']) {
+      expect(() => checkStorePages({ [name]: value })).not.toThrow();
+    }
+  });
+
+  it.each(
+    storePageSettings.flatMap((name) =>
+      hostileAddresses.map(([value, what]) => [name, value, what] as const),
+    ),
+  )('%s = %o (%s) fails the build, naming the setting', (name, value) => {
+    expect(() => checkStorePages({ [name]: value })).toThrow(
+      `${name} must be an absolute https:// address with a host; "${value}" is not.`,
     );
   });
 });
@@ -71,5 +102,19 @@ describe('the build’s Content Security Policy', () => {
 
   it('fails the build on a value it does not accept, saying so', async () => {
     await expect(connectSource('collect.example/v')).rejects.toThrow(/VITE_ANALYTICS_ENDPOINT must be/);
+  });
+});
+
+describe('the build with a store page set', () => {
+  const name = 'VITE_URL_MARKET_APP_GALLERY';
+  afterEach(() => {
+    delete process.env[name];
+  });
+
+  it('fails on an address "Rate the game" could not open, naming the setting', async () => {
+    process.env[name] = 'javascript:alert(1)';
+    await expect(
+      resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build'),
+    ).rejects.toThrow(`${name} must be`);
   });
 });
