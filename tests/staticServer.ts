@@ -48,7 +48,8 @@ export async function serveStatic(
         });
       return;
     }
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // The request's path as it came, "//host/…" included: a path, not an address of another host.
+    const path = decodeURIComponent(new URL(`http://x${req.url ?? '/'}`).pathname);
     if (!`${path}/`.startsWith(subPath)) {
       res.writeHead(404).end();
       return;
