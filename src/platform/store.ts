@@ -16,7 +16,12 @@ const preferences = {
   countGames3x3: { type: 'int', absent: 0 },
   countWin5x5: { type: 'int', absent: 0 },
   countGames5x5: { type: 'int', absent: 0 },
-} as const satisfies Record<string, { type: 'bool' | 'int' | 'text'; absent?: unknown; max?: number }>;
+  // The match in progress, so that it survives the page being dropped; far shorter than this.
+  match: { type: 'object', maxChars: 4000 },
+} as const satisfies Record<
+  string,
+  { type: 'bool' | 'int' | 'text' | 'object'; absent?: unknown; max?: number; maxChars?: number }
+>;
 
 type Preferences = typeof preferences;
 type Key = keyof Preferences;
@@ -24,11 +29,13 @@ type KeyOfType<T> = { [K in Key]: Preferences[K]['type'] extends T ? K : never }
 export type BoolKey = KeyOfType<'bool'>;
 export type IntKey = KeyOfType<'int'>;
 export type TextKey = KeyOfType<'text'>;
+export type ObjectKey = KeyOfType<'object'>;
 
 interface ValueOfType {
   bool: boolean;
   int: number;
   text: string;
+  object: object;
 }
 type KeyWithDefault = { [K in Key]: Preferences[K] extends { absent: unknown } ? K : never }[Key];
 type Defaults = { readonly [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] };
@@ -52,9 +59,13 @@ export interface PreferenceStore {
   /** A 'level' outside 0..2 or a negative tally reads as absent too. */
   getInt(key: IntKey): number | undefined;
   getString(key: TextKey): string | undefined;
+  /** A JSON object (not an array); longer text than the key allows reads as absent, unparsed. */
+  getObject(key: ObjectKey): object | undefined;
   setBool(key: BoolKey, value: boolean): void;
   setInt(key: IntKey, value: number): void;
   setString(key: TextKey, value: string): void;
+  setObject(key: ObjectKey, value: object): void;
+  remove(key: ObjectKey): void;
   /** Erases every key of this app, and nothing else in the origin's storage. */
   clear(): void;
 }
@@ -108,6 +119,13 @@ class LocalPreferenceStore implements PreferenceStore {
     return typeof value === 'string' ? value : undefined;
   }
 
+  getObject(key: ObjectKey): object | undefined {
+    const text = this.readRaw(key);
+    if (text != null && text.length > preferences[key].maxChars) return undefined;
+    const value = parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : undefined;
+  }
+
   setBool(key: BoolKey, value: boolean): void {
     this.writeRaw(key, JSON.stringify(value));
   }
@@ -118,6 +136,15 @@ class LocalPreferenceStore implements PreferenceStore {
 
   setString(key: TextKey, value: string): void {
     this.writeRaw(key, JSON.stringify(value));
+  }
+
+  setObject(key: ObjectKey, value: object): void {
+    this.writeRaw(key, JSON.stringify(value));
+  }
+
+  remove(key: ObjectKey): void {
+    // Nothing to remove is no write: the start looks for a record every time.
+    if (this.readRaw(key) != null) this.writeRaw(key, null);
   }
 
   clear(): void {
