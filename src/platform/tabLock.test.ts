@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { oneStepAcrossTabs } from './tabLock';
+import { oneStepAcrossTabs, writesSettleMs } from './tabLock';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -29,6 +29,25 @@ describe('one step across tabs', () => {
     await second;
     expect(steps).toEqual(['first', 'second']);
     expect(locks.names).toEqual(['game:tallies', 'game:tallies']);
+  });
+
+  it("keeps the lock until the work's writes have reached the other tabs", async () => {
+    vi.useFakeTimers();
+    let released = false;
+    const request = async (_: string, work: () => Promise<void>) => {
+      await work();
+      released = true;
+    };
+    vi.stubGlobal('navigator', { locks: { request } });
+    const work = vi.fn();
+    const step = oneStepAcrossTabs('game:tallies', work);
+    expect(work).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(writesSettleMs - 1);
+    expect(released).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(released).toBe(true);
+    await step;
+    vi.useRealTimers();
   });
 
   it.each([
