@@ -67,9 +67,12 @@ const record = {
   counted: false,
 };
 
-/** A match kept in the store comes back after a reload, written once and run in each engine. */
+/**
+ * A match kept in the store comes back after a reload, and each finished match is counted once,
+ * whatever the other tabs do: written once and run in each engine.
+ */
 export function describeKeptMatch(engine: EngineName): void {
-  describeInEngine(engine, 'a match survives a reload', () => {
+  describeInEngine(engine, 'a match kept across reloads, counted once across tabs', () => {
     const shots = `test-results/engines/${engine}`;
     const { openGame } = useGameInEngine(engine, shots);
 
@@ -235,6 +238,34 @@ export function describeKeptMatch(engine: EngineName): void {
       await page.reload();
       await page.waitFor(status('Your move'));
       expect(await marks(page)).toEqual(['Computer', '', '', '', 'You', '', '', '', '']);
+      expect(await page.errors()).toEqual([]);
+    });
+
+    it('a stored pair of more wins than matches shows cut, and the next match counted writes it back whole', async () => {
+      const page = await openGame();
+      await page.open();
+      const oneMoveFromAWin = { ...record, firstSteps: [1, 2], secondSteps: [4, 5] };
+      await page.evaluate(() => {
+        localStorage.setItem('noughts-switches:lang', '"en"');
+        localStorage.setItem('noughts-switches:countWin3x3', '9');
+        localStorage.setItem('noughts-switches:countGames3x3', '2');
+      }, null);
+      await page.reload();
+      await page.tap(button('Statistics'));
+      expect(await page.text('[data-board="3x3"]')).toBe('3x32 of 2 games');
+      await page.evaluate(
+        (kept) => localStorage.setItem('noughts-switches:match', kept),
+        JSON.stringify(oneMoveFromAWin),
+      );
+      await page.reload();
+      await page.waitFor(status('Your move'));
+      await page.tap(cell(3));
+      await page.waitUntil(
+        'the win to be counted',
+        () => localStorage.getItem('noughts-switches:countGames3x3') === '3',
+        null,
+      );
+      expect(await stored(page, 'countWin3x3')).toBe('3');
       expect(await page.errors()).toEqual([]);
     });
 
