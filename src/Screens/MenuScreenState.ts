@@ -2,8 +2,9 @@ import { playgroundRoute } from '../app/matchRoute';
 import { navigation } from '../app/navigator';
 import { ScreenState } from '../app/screenState';
 import type { BoardSize } from '../Model/board';
-import { resumedMatchRoute } from '../matchScreenRoute';
+import { matchScreenRoute } from '../matchScreenRoute';
 import { openStore } from '../platform/store';
+import { playgroundScreen } from '../screenChunks';
 
 /** The hub: the opponent switch, and the pushes to a match, the statistics and the settings. */
 export class MenuScreenState extends ScreenState {
@@ -25,7 +26,13 @@ export class MenuScreenState extends ScreenState {
     const [{ readMatchRecord }, store] = await Promise.all([import('./matchRecord'), openStore()]);
     const record = readMatchRecord(store);
     if (!record) return;
-    await this.open(async () => navigation().push(await resumedMatchRoute(record)));
+    const setup = { boardSize: record.match.boardSize, twoPlayers: record.twoPlayers };
+    // In place, as it was, once the match screen's code is at hand: no blank moment before it.
+    const route = { ...matchScreenRoute(playgroundRoute(setup), setup, record), transition: 'none' } as const;
+    await this.open(async () => {
+      await playgroundScreen.preload().catch(() => {}); // the screen offers its own try again
+      return navigation().push(route);
+    });
     this.refresh();
   }
 
