@@ -2,8 +2,9 @@ import type { ComponentChild } from 'preact';
 import { parseMatchRoute } from './app/matchRoute';
 import type { NavigationObserver, Route } from './app/navigator';
 import { MainController } from './MainController';
+import { matchScreenRoute } from './matchScreenRoute';
 import type { Analytics } from './platform/analytics';
-import { MenuScreen, PlaygroundScreen, SettingsScreen, StatsScreen } from './screenChunks';
+import { MenuScreen, SettingsScreen, StatsScreen } from './screenChunks';
 
 export const initialRoute = '/';
 
@@ -21,7 +22,7 @@ export function resolveRoute(name: string): Route | undefined {
   // A match route is read here, once: the screen gets a board of 3 or 5 and its opponent.
   const setup = parseMatchRoute(name);
   if (!setup) return undefined;
-  return { name, build: () => <PlaygroundScreen setup={setup} /> };
+  return matchScreenRoute(name, setup);
 }
 
 /** Reports a screen view whenever a named route comes into view. */

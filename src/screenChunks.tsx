@@ -6,7 +6,7 @@ import { nextTask } from './platform/afterPaint';
 export const menuScreen = lazyScreen(() =>
   import('./Screens/MenuScreen').then((module) => module.MenuScreen),
 );
-const playgroundScreen = lazyScreen(() =>
+export const playgroundScreen = lazyScreen(() =>
   import('./Screens/PlaygroundScreen').then((module) => module.PlaygroundScreen),
 );
 const statsScreen = lazyScreen(() => import('./Screens/StatsScreen').then((module) => module.StatsScreen));

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { stepOfCell } from '../src/Model/board';
 import { Play } from '../src/Model/Play';
-import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser';
+import { baseUrl, describeInBrowser, englishChosen, type PhonePage, usePhone } from './browser';
 
 /**
  * Long random runs through the whole app, seen only through the page: what a user could see or
@@ -381,16 +381,38 @@ async function openWithClock(phone: ReturnType<typeof usePhone>, seed: number): 
 }
 
 /** Another tab of the same browser profile, so it shares the first one's localStorage. */
-async function secondTab({ context }: PhonePage): Promise<PhonePage> {
+async function newTab({ context }: PhonePage): Promise<PhonePage> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
-  await loadWithClock(page, () => page.goto(baseUrl));
+  await page.goto(baseUrl);
   return { page, context, errors };
 }
+
+/** Another tab with its clock under the test's hand. */
+async function secondTab(first: PhonePage): Promise<PhonePage> {
+  const tab = await newTab(first);
+  await loadWithClock(tab.page, () => tab.page.reload());
+  return tab;
+}
+
+/** A match kept as the game keeps it: the person to move on 3 × 3, cell 3 winning the top row. */
+const oneMoveFromAWin = (id: number) => ({
+  version: 1,
+  id: id.toString(16).padStart(16, '0'),
+  boardSize: 3,
+  mode: 0,
+  firstSteps: [1, 2],
+  secondSteps: [4, 5],
+  firstTurn: true,
+  countWinFirst: 0,
+  countWinSecond: 0,
+  computerPending: false,
+  counted: false,
+});
 
 type Action = { label: string; run: () => Promise<unknown>; language?: string };
 
@@ -661,6 +683,38 @@ describeInBrowser('robustness', () => {
     expect(total.games).toBe(8);
     expect((await storedTallies(tabs[0]!.page))?.[3]).toEqual(total);
     for (const { page } of tabs) expect((await shownTallies(page))[3]).toEqual(total);
+    expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
+  });
+
+  it('two tabs ending matches at the same instant, 40 times: each match counted once, none lost', async () => {
+    const tabs = [await phone.open({ init: englishChosen })];
+    tabs.push(await newTab(tabs[0]!));
+    const expected = { games: 0, wins: 0 };
+    for (let round = 0; round < 20; round++) {
+      // Every fourth round both tabs go on with the same match, as a tab opened on the kept one would.
+      const sameMatch = round % 4 === 3;
+      for (const [i, { page }] of tabs.entries()) {
+        const kept = JSON.stringify(oneMoveFromAWin(sameMatch ? 2 * round : 2 * round + i));
+        await page.evaluate((record) => localStorage.setItem('noughts-switches:match', record), kept);
+        await page.reload();
+        await page.locator('[data-screen="playground"] [data-cell="3"]').waitFor();
+      }
+      // The final taps of both tabs dispatched at once: 0 ms between them.
+      await Promise.all(
+        tabs.map(({ page }) =>
+          page.evaluate(() => document.querySelector<HTMLElement>('[data-cell="3"]')!.click()),
+        ),
+      );
+      const counted = sameMatch ? 1 : 2;
+      expected.games += counted;
+      expected.wins += counted;
+      // A tally lost stays lost; one counted twice is there at once.
+      await expect
+        .poll(async () => (await storedTallies(tabs[0]!.page))?.[3], { timeout: 5000 })
+        .toEqual(expected);
+    }
+    await sleep(1000);
+    for (const { page } of tabs) expect((await storedTallies(page))?.[3]).toEqual(expected);
     expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { CircledCrossIcon, RestartIcon } from '../platform/ui/icons';
 import { TopBar, topBarHeight } from '../platform/ui/TopBar';
 import { useSafeAreaSize } from '../platform/ui/useSafeAreaSize';
 import { MatchAnnouncer } from './MatchAnnouncer';
+import type { MatchRecord } from './matchRecord';
 import { type MatchStatus, statusOf } from './matchStatus';
 import { PlaygroundBoard } from './PlaygroundBoard';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
@@ -124,8 +125,8 @@ function EndRow({
 }
 
 /** The match screen: the players, the board of switches, the status and the way out. */
-export function PlaygroundScreen({ setup }: { setup: MatchSetup }) {
-  const state = useScreenState(() => new PlaygroundScreenState(setup));
+export function PlaygroundScreen({ setup, resumed }: { setup: MatchSetup; resumed?: MatchRecord }) {
+  const state = useScreenState(() => new PlaygroundScreenState(setup, resumed));
   const main = useRef<HTMLElement>(null);
   const { width, height } = useSafeAreaSize(main);
   useBackAction(() => state.askToLeave());

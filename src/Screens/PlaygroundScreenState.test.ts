@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseMatchRoute } from '../app/matchRoute';
+import { parseMatchRoute, playgroundRoute } from '../app/matchRoute';
 import { Navigator, setNavigator } from '../app/navigator';
 import { Settings } from '../Components/Settings';
 import { stepOfCell } from '../Model/board';
 import { setAudioForTesting } from '../platform/audio';
 import { setRandomFactoryForTesting } from '../platform/dice';
 import { openStore, setStorageForTesting } from '../platform/store';
+import { decodeMatchRecord } from './matchRecord';
 import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';
 
 /** Sounds played, by file name; a cue plays its sound once the store has opened. */
@@ -432,6 +433,132 @@ describe('leaving', () => {
     state.leave();
     state.leave();
     expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('the kept match', () => {
+  const kept = async () => (await openStore()).getObject('match') as Record<string, unknown> | undefined;
+  const record = (fields: Record<string, unknown>) => ({
+    version: 1,
+    id: '0123456789abcdef',
+    boardSize: 3,
+    mode: 0,
+    firstSteps: [],
+    secondSteps: [],
+    firstTurn: true,
+    countWinFirst: 0,
+    countWinSecond: 0,
+    computerPending: false,
+    counted: false,
+    ...fields,
+  });
+
+  /** The match screen as the menu opens it for a record found at the start. */
+  async function resume(fields: Record<string, unknown>) {
+    (await openStore()).setInt('level', 0);
+    const resumed = decodeMatchRecord(record(fields))!;
+    const setup = { boardSize: resumed.match.boardSize, twoPlayers: resumed.twoPlayers };
+    void navigator.pushNamed(playgroundRoute(setup));
+    const state = new PlaygroundScreenState(setup, resumed);
+    state.attach(() => {});
+    state.initState();
+    await settle();
+    return state;
+  }
+
+  it('is written when a match opens, after each move and each restart, each match with an id of its own', async () => {
+    scriptRandom([1, 0]);
+    const { state } = await openMatch('5', 1);
+    await settle();
+    const opened = await kept();
+    expect(opened).toMatchObject({ boardSize: 5, mode: 1, firstSteps: [], firstTurn: true, counted: false });
+    touch(state, 13, 7);
+    await settle();
+    expect(await kept()).toMatchObject({ id: opened!.id, firstSteps: [13], secondSteps: [7] });
+    state.refreshGame();
+    await settle();
+    expect(await kept()).toMatchObject({ firstSteps: [], secondSteps: [], firstTurn: false });
+    expect((await kept())!.id).not.toBe(opened!.id);
+  });
+
+  it('comes back as it was: two people on 5 × 5, their marks, the turn and the scores 1 : 0', async () => {
+    const state = await resume({
+      boardSize: 5,
+      mode: 1,
+      firstSteps: [13, 1],
+      secondSteps: [7],
+      firstTurn: false,
+      countWinFirst: 1,
+    });
+    expect(state).toMatchObject({
+      boardSize: 5,
+      twoPlayers: true,
+      firstTurn: false,
+      countWinFirst: 1,
+      countWinSecond: 0,
+    });
+    expect(state.firstSteps).toEqual([13, 1]);
+    expect(state.secondSteps).toEqual([7]);
+    expect(flat(state).filter((value) => value > 0)).toHaveLength(3);
+    touch(state, 2);
+    expect(state.secondSteps).toEqual([7, 2]);
+  });
+
+  it("makes the computer's pending move once, 1 s after it comes back", async () => {
+    scriptRandom([], [9, 8]);
+    const state = await resume({ firstSteps: [5], firstTurn: false, computerPending: true });
+    touch(state, 1); // the computer's turn
+    await vi.advanceTimersByTimeAsync(computerDelayMs - 2);
+    expect(state.secondSteps).toEqual([]);
+    await waitForComputer();
+    expect(state.secondSteps).toEqual([9]);
+    await vi.advanceTimersByTimeAsync(5 * computerDelayMs);
+    expect(state.secondSteps).toEqual([9]);
+    expect(await kept()).toMatchObject({ secondSteps: [9], firstTurn: true, computerPending: false });
+  });
+
+  it('a finished match comes back showing its end, and is not counted again', async () => {
+    (await openStore()).setInt('countGames3x3', 1);
+    const won = {
+      firstSteps: [4, 5],
+      secondSteps: [1, 2, 3],
+      firstTurn: false,
+      countWinSecond: 1,
+      counted: true,
+    };
+    const state = await resume(won);
+    await vi.advanceTimersByTimeAsync(5 * computerDelayMs);
+    expect(state).toMatchObject({ gameOver: true, winningCombination: [1, 2, 3], countWinSecond: 1 });
+    expect(state.firstSteps).toEqual([4, 5]);
+    expect(await tallies()).toMatchObject({ countWin3x3: undefined, countGames3x3: 1 });
+  });
+
+  it('a finished match not yet counted is counted once it is back', async () => {
+    const state = await resume({ firstSteps: [1, 2, 3], secondSteps: [4, 5], countWinFirst: 2 });
+    await settle();
+    expect(state.countWinFirst).toBe(3);
+    expect(await tallies()).toMatchObject({ countWin3x3: 1, countGames3x3: 1 });
+    expect(await kept()).toMatchObject({ countWinFirst: 3, counted: true });
+  });
+
+  it('goes when the match is left, and a count still to come does not bring it back', async () => {
+    const state = await resume({ firstSteps: [1, 2], secondSteps: [4, 5] });
+    touch(state, 3);
+    state.leave();
+    await settle();
+    expect(await kept()).toBeUndefined();
+    expect(await tallies()).toMatchObject({ countWin3x3: 1, countGames3x3: 1 });
+  });
+
+  it('ended in two tabs at once, is counted once', async () => {
+    const tabs = [
+      await resume({ firstSteps: [1, 2], secondSteps: [4, 5] }),
+      await resume({ firstSteps: [1, 2], secondSteps: [4, 5] }),
+    ];
+    for (const tab of tabs) touch(tab, 3);
+    await settle();
+    expect(tabs.map((tab) => tab.gameOver)).toEqual([true, true]);
+    expect(await tallies()).toMatchObject({ countWin3x3: 1, countGames3x3: 1 });
   });
 });
 

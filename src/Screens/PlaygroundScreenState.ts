@@ -9,9 +9,10 @@ import type { Steps } from '../Model/Steps';
 import { afterNextPaint } from '../platform/afterPaint';
 import { newRandom, randomFactory } from '../platform/dice';
 import { translate } from '../platform/i18n';
-import { openStore, storeDefaults } from '../platform/store';
+import { openStore, type PreferenceStore, storeDefaults } from '../platform/store';
+import { countFinishedMatch } from './countFinishedMatch';
 import type { MatchEvent, MatchNews } from './matchAnnouncements';
-import { countMatchAgainstComputer } from './matchTallies';
+import { type MatchRecord, newMatchId, removeMatchRecord, writeMatchRecord } from './matchRecord';
 import { type Geometry, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
@@ -36,6 +37,8 @@ export class PlaygroundScreenState extends ScreenState {
   readonly twoPlayers: boolean;
   /** The match on the board; every move replaces it whole. */
   match: Match;
+  matchId = newMatchId();
+  counted = false; // the end of this match has been counted
   refreshPending = false; // a restart asked for during the computer's delay
   countWinFirst = 0;
   countWinSecond = 0;
@@ -49,7 +52,11 @@ export class PlaygroundScreenState extends ScreenState {
   private announcedUnderQuestion = false;
   private leaveQuestionPending = false;
 
-  constructor({ boardSize, twoPlayers }: MatchSetup) {
+  /** `resumed`: the match the store kept when the page was dropped, to go on with. */
+  constructor(
+    { boardSize, twoPlayers }: MatchSetup,
+    private readonly resumed?: MatchRecord,
+  ) {
     super();
     this.boardSize = boardSize;
     this.gapCount = boardSize + 1;
@@ -84,7 +91,22 @@ export class PlaygroundScreenState extends ScreenState {
     void this.GetUserData();
     this.firstLabel = translate(this.twoPlayers ? 'first' : 'you');
     this.secondLabel = translate(this.twoPlayers ? 'second' : 'enemy');
-    this.whoFirstStep();
+    if (this.resumed) this.resume(this.resumed);
+    else this.whoFirstStep();
+  }
+
+  /** The kept match, as it was; a computer's move it was waiting for comes after the usual delay. */
+  private resume(record: MatchRecord): void {
+    this.setState(() => {
+      this.match = record.match;
+      this.matchId = record.id;
+      this.counted = record.counted;
+      this.countWinFirst = record.countWinFirst;
+      this.countWinSecond = record.countWinSecond;
+      this.announce({ kind: 'resume' });
+    });
+    if (!this.gameOver) this.moveAI();
+    else if (!this.counted) this.countEnd();
   }
 
   async GetUserData(): Promise<void> {
@@ -98,8 +120,11 @@ export class PlaygroundScreenState extends ScreenState {
   whoFirstStep(): void {
     this.setState(() => {
       this.match = newMatch(this.boardSize, this.random.nextInt(2) === 1);
+      this.matchId = newMatchId();
+      this.counted = false;
       this.announce({ kind: 'start' });
     });
+    this.keepSoon();
     this.moveAI();
   }
 
@@ -132,15 +157,31 @@ export class PlaygroundScreenState extends ScreenState {
       this.match = applyMove(this.match, step);
       this.announce({ kind: 'move', cell: step.row * this.boardSize + step.column + 1, byComputer });
     });
-    const { end, firstTurn } = this.match;
-    if (!end) {
-      if (firstTurn) cue(Settings.useHaptic);
+    if (!this.gameOver) {
+      this.keepSoon();
+      if (this.firstTurn) cue(Settings.useHaptic);
       this.moveAI();
       return;
     }
-    if (end.kind === 'won') void this.setCountWin(firstTurn);
-    else void this.setCountGameDraw();
+    this.countEnd(); // which keeps the finished match
     cue(Settings.useHapticResult);
+  }
+
+  private countEnd(): void {
+    if (this.gameDraw) void this.setCountGameDraw();
+    else void this.setCountWin(this.firstTurn);
+  }
+
+  /** Writes the match as it stands to the store once it is open. */
+  private keepSoon(): void {
+    void openStore().then((store) => this.keep(store));
+  }
+
+  /** Writes the match as it stands, so that it survives the page being dropped; a match left is not kept. */
+  private keep(store: PreferenceStore): void {
+    if (!this.isOpen) return;
+    const { matchId: id, twoPlayers, match, countWinFirst, countWinSecond, counted } = this;
+    writeMatchRecord(store, { id, twoPlayers, match, countWinFirst, countWinSecond, counted });
   }
 
   /** Hands the live region what just happened; the match tells where it left things. */
@@ -166,18 +207,31 @@ export class PlaygroundScreenState extends ScreenState {
    * the match did end.
    */
   async setCountWin(firstWon: boolean): Promise<void> {
-    // Between two people nothing is stored, but the score still follows once the store is open.
-    if (this.twoPlayers) await openStore();
-    else await countMatchAgainstComputer(this.boardSize, firstWon);
-    this.setState(() => {
+    await this.countOnce(firstWon, () => {
       if (firstWon) this.countWinFirst++;
       else this.countWinSecond++;
     });
   }
 
-  /** A drawn match: counted in the stored tallies against the computer only. */
+  /** A drawn match: counted in the stored tallies against the computer only; no score moves. */
   async setCountGameDraw(): Promise<void> {
-    if (!this.twoPlayers) await countMatchAgainstComputer(this.boardSize, false);
+    await this.countOnce(false, () => {});
+  }
+
+  /**
+   * Counts the match that just ended, and keeps it as counted, in one step across tabs: a tab that
+   * brought back the same match and ends it too does not count it again.
+   */
+  private async countOnce(personWon: boolean, addToScore: () => void): Promise<void> {
+    const id = this.matchId;
+    const finished = { id, boardSize: this.boardSize, againstComputer: !this.twoPlayers, personWon };
+    await countFinishedMatch(finished, (store) => {
+      this.setState(() => {
+        addToScore();
+        if (this.matchId === id) this.counted = true; // not when a restart came in between
+      });
+      this.keep(store);
+    });
   }
 
   /** Works out the board's layout for a screen of `width` × `height`; the gap and scale it picks stay. */
@@ -224,8 +278,12 @@ export class PlaygroundScreenState extends ScreenState {
     if (leave) this.leave();
   }
 
-  /** Closes the match screen: a computer's move falling due while it slides away is not made. */
+  /**
+   * Closes the match screen, and the match is not kept: a computer's move falling due while it
+   * slides away is not made, and the next start opens on the menu.
+   */
   leave(): void {
     this.closeScreen();
+    void openStore().then(removeMatchRecord);
   }
 }

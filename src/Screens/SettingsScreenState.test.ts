@@ -182,6 +182,7 @@ describe('settings: clear data', () => {
     store.setInt('countGames3x3', 5);
     store.setInt('countWin5x5', 1);
     store.setInt('countGames5x5', 1);
+    store.setObject('match', { version: 1 });
     return store;
   }
 
@@ -232,6 +233,7 @@ describe('settings: clear data', () => {
     ]);
     const tallies: IntKey[] = ['countWin3x3', 'countGames3x3', 'countWin5x5', 'countGames5x5'];
     expect(tallies.map((key) => store.getInt(key))).toEqual([undefined, undefined, undefined, undefined]);
+    expect(store.getObject('match')).toBeUndefined();
     expect(messenger.toast).toEqual({ text: 'success', background: 'activeColor' });
     expect(navigator.depth).toBe(1);
     state.leave();

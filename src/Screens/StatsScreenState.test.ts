@@ -37,6 +37,15 @@ describe('statistics state', () => {
     ]);
   });
 
+  it('never shows more wins than matches', async () => {
+    const store = await openStore();
+    store.setInt('countWin3x3', 9);
+    store.setInt('countGames3x3', 2);
+    const { state } = openStats();
+    await state.GetUserData();
+    expect([state.countWin3x3, state.countGames3x3]).toEqual([2, 2]);
+  });
+
   it('pops once with "back", however often it is asked to', async () => {
     const { state, navigator, result } = openStats();
     state.leave();

@@ -1,5 +1,6 @@
 import { ScreenState } from '../app/screenState';
-import { type IntKey, openStore, storeDefaults } from '../platform/store';
+import { openStore } from '../platform/store';
+import { readBoardTally } from './matchTallies';
 
 /** The four tallies of matches against the computer, read once when the screen opens. */
 export class StatsScreenState extends ScreenState {
@@ -14,12 +15,12 @@ export class StatsScreenState extends ScreenState {
 
   async GetUserData(): Promise<void> {
     const store = await openStore();
-    const tally = (key: IntKey) => store.getInt(key) ?? storeDefaults[key];
+    const [board3, board5] = [readBoardTally(store, 3), readBoardTally(store, 5)];
     this.setState(() => {
-      this.countWin3x3 = tally('countWin3x3');
-      this.countGames3x3 = tally('countGames3x3');
-      this.countWin5x5 = tally('countWin5x5');
-      this.countGames5x5 = tally('countGames5x5');
+      this.countWin3x3 = board3.wins;
+      this.countGames3x3 = board3.games;
+      this.countWin5x5 = board5.wins;
+      this.countGames5x5 = board5.games;
     });
   }
 

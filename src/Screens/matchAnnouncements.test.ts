@@ -35,6 +35,16 @@ describe('what the match screen announces', () => {
       'New game. Player 2 to move',
     ],
     [
+      'a match back after a reload: whose turn it is',
+      { twoPlayers: false, event: { kind: 'resume' }, match: { boardSize: 3, ...turn(false) } },
+      "Computer's move",
+    ],
+    [
+      'a won match back after a reload: the line and the result',
+      { twoPlayers: true, event: { kind: 'resume' }, match: { boardSize: 3, ...won(true, [1, 2, 3]) } },
+      'Winning line: row 1 column 1, row 1 column 2, and row 1 column 3. Player 1 wins!',
+    ],
+    [
       "the person's own move: only whose turn it is",
       { twoPlayers: false, event: personOn(5), match: { boardSize: 3, ...turn(false) } },
       "Computer's move",

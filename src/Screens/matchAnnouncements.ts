@@ -4,8 +4,9 @@ import { fillIn } from '../platform/i18n';
 import type { TranslationKey } from '../platform/translationKeys';
 import { statusOf } from './matchStatus';
 
-/** A match began, or someone claimed `cell` (a cell number). */
-export type MatchEvent = { kind: 'start' } | { kind: 'move'; cell: number; byComputer: boolean };
+/** A match began, or came back after a reload, or someone claimed `cell` (a cell number). */
+export type MatchEvent =
+  { kind: 'start' } | { kind: 'resume' } | { kind: 'move'; cell: number; byComputer: boolean };
 
 /** What the live region of the match tells: what happened, and the match it left. */
 export interface MatchNews {
@@ -28,7 +29,7 @@ export function matchAnnouncement(
 ): string {
   const sentences: string[] = [];
   if (event.kind === 'start') sentences.push(translate('announce_new_match'));
-  else if (event.byComputer) {
+  else if (event.kind === 'move' && event.byComputer) {
     sentences.push(fillIn(translate('announce_computer_move'), placeOfCell(event.cell, match.boardSize)));
   }
   if (match.end?.kind === 'won') {

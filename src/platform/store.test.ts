@@ -107,6 +107,31 @@ describe('reading stored text', () => {
   });
 });
 
+describe('the record of a match', () => {
+  it.each([
+    ['an object', '{"version":1}', { version: 1 }],
+    ['an array', '[1]', undefined],
+    ['a number', '1', undefined],
+    ['null', 'null', undefined],
+    ['text that is not JSON', '{"version":', undefined],
+    ['an object longer than any record', `{"pad":"${'x'.repeat(200_000)}"}`, undefined],
+  ])('stored as %s reads as %j', async (_, text, expected) => {
+    const { store } = await storeOver({ match: text });
+    expect(store.getObject('match')).toEqual(expected);
+  });
+
+  it('is kept as JSON and removed alone; removing it when absent writes nothing', async () => {
+    const { backend, store } = await storeOver({ lang: '"en"' });
+    store.setObject('match', { id: 'a', firstSteps: [1] });
+    expect(backend.items.get(`${prefix}match`)).toBe('{"id":"a","firstSteps":[1]}');
+    store.remove('match');
+    expect(Object.fromEntries(backend.items)).toEqual({ [`${prefix}lang`]: '"en"' });
+    const removeItem = vi.spyOn(backend, 'removeItem');
+    store.remove('match');
+    expect(removeItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('writing and erasing', () => {
   it('keeps each value as JSON under the prefix and reads it back at once', async () => {
     const { backend, store } = await storeOver();

@@ -18,13 +18,16 @@ const preferences = {
   countGames3x3: { type: 'int', absent: 0 },
   countWin5x5: { type: 'int', absent: 0 },
   countGames5x5: { type: 'int', absent: 0 },
+  // The match in progress, so that it survives the page being dropped; far shorter than this.
+  match: { type: 'object', maxChars: 4000 },
 } as const satisfies Record<string, Preference>;
 
 interface Preference {
-  type: 'bool' | 'int' | 'text';
+  type: 'bool' | 'int' | 'text' | 'object';
   absent?: unknown;
   max?: number;
   oneOf?: readonly string[];
+  maxChars?: number;
 }
 
 type Preferences = typeof preferences;
@@ -33,11 +36,13 @@ type KeyOfType<T> = { [K in Key]: Preferences[K]['type'] extends T ? K : never }
 export type BoolKey = KeyOfType<'bool'>;
 export type IntKey = KeyOfType<'int'>;
 export type TextKey = KeyOfType<'text'>;
+export type ObjectKey = KeyOfType<'object'>;
 
 interface ValueOfType {
   bool: boolean;
   int: number;
   text: string;
+  object: object;
 }
 type KeyWithDefault = { [K in Key]: Preferences[K] extends { absent: unknown } ? K : never }[Key];
 type Defaults = { readonly [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] };
@@ -64,9 +69,13 @@ export interface PreferenceStore {
   getBool(key: BoolKey): boolean | undefined;
   getInt(key: IntKey): number | undefined;
   getString(key: TextKey): string | undefined;
+  /** A JSON object (not an array); longer text than the key allows reads as absent, unparsed. */
+  getObject(key: ObjectKey): object | undefined;
   setBool(key: BoolKey, value: boolean): void;
   setInt(key: IntKey, value: number): void;
   setString(key: TextKey, value: string): void;
+  setObject(key: ObjectKey, value: object): void;
+  remove(key: ObjectKey): void;
   /** Erases every key of this app, and nothing else in the origin's storage. */
   clear(): void;
 }
@@ -88,6 +97,8 @@ function isUsable(key: Key, value: unknown): boolean {
       );
     case 'text':
       return typeof value === 'string' && (!entry.oneOf || entry.oneOf.includes(value));
+    case 'object':
+      return typeof value === 'object' && value !== null && !Array.isArray(value);
   }
 }
 
@@ -125,6 +136,15 @@ class LocalPreferenceStore implements PreferenceStore {
     return this.read(key) as string | undefined;
   }
 
+  getObject(key: ObjectKey): object | undefined {
+    const text = this.readRaw(key);
+    if (text != null && text.length > preferences[key].maxChars) {
+      this.writeRaw(key, null); // never parsed: no record of ours is that long
+      return undefined;
+    }
+    return this.read(key) as object | undefined;
+  }
+
   setBool(key: BoolKey, value: boolean): void {
     this.writeRaw(key, JSON.stringify(value));
   }
@@ -135,6 +155,15 @@ class LocalPreferenceStore implements PreferenceStore {
 
   setString(key: TextKey, value: string): void {
     this.writeRaw(key, JSON.stringify(value));
+  }
+
+  setObject(key: ObjectKey, value: object): void {
+    this.writeRaw(key, JSON.stringify(value));
+  }
+
+  remove(key: ObjectKey): void {
+    // Nothing to remove is no write: the start looks for a record every time.
+    if (this.readRaw(key) != null) this.writeRaw(key, null);
   }
 
   clear(): void {

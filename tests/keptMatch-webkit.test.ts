@@ -1,0 +1,3 @@
+import { describeKeptMatch } from './keptMatch';
+
+describeKeptMatch('webkit');
