@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, setNavigator } from './app/navigator';
 import { MainScreenState } from './MainController';
 import * as i18n from './platform/i18n';
 import { openStore, setStorageForTesting } from './platform/store';
 import { resolveRoute, screenViewObserver } from './routes';
+import { playgroundScreen } from './screenChunks';
 
 function startScreen() {
   const views: string[] = [];
@@ -76,5 +77,53 @@ describe('start screen', () => {
     expect(navigator.top!.route.name).toBeUndefined();
     expect(navigator.top!.entering).toBe(false);
     expect(views).toEqual(['/']);
+  });
+});
+
+describe('a later start that finds a match kept when the page was dropped', () => {
+  beforeAll(() => playgroundScreen.preload(), 30_000); // the match screen's code, as the start fetches it
+  beforeEach(() => {
+    setStorageForTesting(undefined);
+    i18n.setTableReaderForTesting(async () => ({}));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  const kept = {
+    version: 1,
+    id: '0123456789abcdef',
+    boardSize: 5,
+    mode: 1,
+    firstSteps: [13],
+    secondSteps: [],
+    firstTurn: false,
+    countWinFirst: 1,
+    countWinSecond: 0,
+    computerPending: false,
+    counted: false,
+  };
+  async function startWith(record: object | undefined) {
+    const store = await openStore();
+    store.setString('lang', 'en');
+    if (record) store.setObject('match', record);
+    const start = startScreen();
+    await start.state.GetUserData();
+    return start;
+  }
+
+  it('opens the menu and the match on top of it, in place and reported; the menu is there when it is left', async () => {
+    const { navigator, views } = await startWith(kept);
+    expect(navigator.depth).toBe(2);
+    expect(navigator.top!.route).toMatchObject({ name: '/playground/5/1', transition: 'none' });
+    expect(views).toEqual(['/', '/playground/5/1']);
+    navigator.pop();
+    expect(navigator.top!.route.name).toBeUndefined(); // the start's own menu
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a damaged record', { ...kept, secondSteps: [13] }],
+  ])('with %s, the menu alone, and nothing kept', async (_, record) => {
+    const { navigator } = await startWith(record);
+    expect(navigator.depth).toBe(1);
+    expect((await openStore()).getObject('match')).toBeUndefined();
   });
 });

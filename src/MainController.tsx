@@ -1,3 +1,4 @@
+import { playgroundRoute } from './app/matchRoute';
 import { navigation } from './app/navigator';
 import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
@@ -6,9 +7,10 @@ import { nextTask } from './platform/afterPaint';
 import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
-import { openStore } from './platform/store';
+import { openStore, type PreferenceStore } from './platform/store';
+import type { MatchRecord } from './Screens/matchRecord';
 import { preloadMenuIcon } from './Screens/menuIcon';
-import { MenuScreen, menuScreen } from './screenChunks';
+import { MenuScreen, matchScreenRoute, menuScreen, playgroundScreen } from './screenChunks';
 import './MainController.css';
 
 let shown: () => void = () => {};
@@ -16,6 +18,28 @@ let shown: () => void = () => {};
 export const startScreenShown = new Promise<void>((done) => {
   shown = done;
 });
+
+/**
+ * The match the page was dropped in the middle of, with its screen's code at hand; none when none
+ * was kept or the record is damaged. The rules that check a record come with the match screen's
+ * code, not with the first screen's.
+ */
+async function keptMatch(store: PreferenceStore): Promise<MatchRecord | undefined> {
+  try {
+    const { readMatchRecord } = await import('./Screens/matchRecord');
+    const record = readMatchRecord(store);
+    if (record) await playgroundScreen.preload();
+    return record;
+  } catch {
+    return undefined; // the code did not come: the menu, as on any start
+  }
+}
+
+/** The kept match, in place on top of the menu, as it was. */
+function reopenMatch(record: MatchRecord): void {
+  const setup = { boardSize: record.match.boardSize, twoPlayers: record.twoPlayers };
+  void navigation().push({ ...matchScreenRoute(playgroundRoute(setup), setup, record), transition: 'none' });
+}
 
 /** The start screen: asks for the language on the first start, otherwise hands over to the menu at once. */
 export class MainScreenState extends ScreenState {
@@ -34,8 +58,11 @@ export class MainScreenState extends ScreenState {
         const texts = lang !== currentLanguage() ? setLanguage(lang) : firstTableLoaded();
         // The menu takes this blank screen's place; with its code, texts and icon at hand it appears in one go.
         const code = menuScreen.preload().catch(() => {}); // the menu tries again itself
-        await Promise.all([texts, code, preloadMenuIcon()]);
+        const kept = keptMatch(store);
+        await Promise.all([texts, code, preloadMenuIcon(), kept]);
         this.redirectToMenu(false);
+        const record = await kept;
+        if (record) reopenMatch(record);
         return;
       }
       const chosenEarly = takeEarlyLanguage(supportedLanguages);

@@ -2,9 +2,8 @@ import type { ComponentChild } from 'preact';
 import { parseMatchRoute } from './app/matchRoute';
 import type { NavigationObserver, Route } from './app/navigator';
 import { MainController } from './MainController';
-import { matchScreenRoute } from './matchScreenRoute';
 import type { Analytics } from './platform/analytics';
-import { MenuScreen, SettingsScreen, StatsScreen } from './screenChunks';
+import { MenuScreen, matchScreenRoute, SettingsScreen, StatsScreen } from './screenChunks';
 
 export const initialRoute = '/';
 

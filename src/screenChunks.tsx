@@ -1,5 +1,8 @@
 import { lazyScreen } from './app/lazyScreen';
+import type { MatchSetup } from './app/matchRoute';
+import type { Route } from './app/navigator';
 import { nextTask } from './platform/afterPaint';
+import type { MatchRecord } from './Screens/matchRecord';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.
@@ -18,6 +21,11 @@ export const { LazyScreen: MenuScreen } = menuScreen;
 export const { LazyScreen: PlaygroundScreen } = playgroundScreen;
 export const { LazyScreen: StatsScreen } = statsScreen;
 export const { LazyScreen: SettingsScreen } = settingsScreen;
+
+/** The route `name` of a match screen: a new match of `setup`, or the kept match `resumed` going on. */
+export function matchScreenRoute(name: string, setup: MatchSetup, resumed?: MatchRecord): Route {
+  return { name, build: () => <PlaygroundScreen setup={setup} resumed={resumed} /> };
+}
 
 /**
  * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One

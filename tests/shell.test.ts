@@ -130,8 +130,8 @@ describeInBrowser('a translation table that cannot be read', () => {
     await page.locator('[data-screen="playground"] [data-cell] [aria-checked="true"]').first().waitFor();
     expect(await page.title()).toBe('Interruptores en raya');
 
-    await page.reload(); // the pick is the start choice now
-    await page.getByRole('button', { name: 'Jugar 3x3' }).waitFor();
+    await page.reload(); // the pick is the start choice now, and the match comes back in it
+    await page.locator('[data-screen="playground"]').getByRole('button', { name: 'Atrás' }).waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(errors.filter((error) => !error.includes('404'))).toEqual([]);
   });

@@ -1,8 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { playgroundRoute } from '../app/matchRoute';
 import { Navigator, setNavigator } from '../app/navigator';
-import { openStore, setStorageForTesting } from '../platform/store';
-import { playgroundScreen } from '../screenChunks';
+import { setStorageForTesting } from '../platform/store';
 import { MenuScreenState } from './MenuScreenState';
 
 /** A menu at the bottom of a navigator whose routes draw nothing, counting the menu's rebuilds. */
@@ -72,46 +71,5 @@ describe('menu', () => {
     await settle();
     void menu.state.openStats();
     expect(menu.navigator.top!.route.name).toBe('/stats');
-  });
-});
-
-describe('a match kept when the page was dropped', () => {
-  beforeAll(() => playgroundScreen.preload(), 30_000); // the match screen's code, as the start fetches it
-  const kept = {
-    version: 1,
-    id: '0123456789abcdef',
-    boardSize: 5,
-    mode: 1,
-    firstSteps: [13],
-    secondSteps: [],
-    firstTurn: false,
-    countWinFirst: 1,
-    countWinSecond: 0,
-    computerPending: false,
-    counted: false,
-  };
-  const startWith = async (record: object | undefined) => {
-    setStorageForTesting(undefined);
-    if (record) (await openStore()).setObject('match', record);
-    return openMenu();
-  };
-
-  it('comes back on top of the menu, in place; the menu is there when it is left', async () => {
-    const { navigator } = await startWith(kept);
-    await vi.waitFor(() => expect(navigator.depth).toBe(2));
-    expect(navigator.top!.route).toMatchObject({ name: '/playground/5/1', transition: 'none' });
-    navigator.pop();
-    await settle();
-    expect(navigator.top!.route.name).toBe('/menu');
-  });
-
-  it.each([
-    ['no record', undefined],
-    ['a damaged record', { ...kept, secondSteps: [13] }],
-  ])('with %s, the menu stays and nothing is kept', async (_, record) => {
-    const { navigator } = await startWith(record);
-    await settle();
-    expect(navigator.depth).toBe(1);
-    expect((await openStore()).getObject('match')).toBeUndefined();
   });
 });
