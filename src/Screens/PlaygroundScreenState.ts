@@ -12,7 +12,7 @@ import { translate } from '../platform/i18n';
 import { openStore, storeDefaults } from '../platform/store';
 import type { MatchEvent, MatchNews } from './matchAnnouncements';
 import { countMatchAgainstComputer } from './matchTallies';
-import { type Geometry, playgroundGeometry } from './playgroundGeometry';
+import { type Geometry, type LineHeights, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
@@ -180,12 +180,16 @@ export class PlaygroundScreenState extends ScreenState {
     if (!this.twoPlayers) await countMatchAgainstComputer(this.boardSize, false);
   }
 
-  /** Works out the board's layout for a screen of `width` × `height`; the gap and scale it picks stay. */
-  layOut(width: number, height: number, topBarHeight: number): Geometry {
+  /**
+   * Works out the board's layout for a screen of `width` × `height`, with text `lines` as the page
+   * measured them; the gap and scale it picks stay.
+   */
+  layOut(width: number, height: number, topBarHeight: number, lines: LineHeights): Geometry {
     const geometry = playgroundGeometry({
       width,
       height,
       topBarHeight,
+      lines,
       boardSize: this.boardSize,
       gapCount: this.gapCount,
       cellGap: this.cellGap,
