@@ -18,6 +18,12 @@ export interface Size {
   height: number;
 }
 
+/** How every page of an engine is set up beyond its size. */
+export interface EngineOptions {
+  /** The page asks for reduced motion: screens change without their transition. */
+  reducedMotion?: boolean;
+}
+
 export interface Engine {
   /** A fresh page with a viewport of `size`, sharing nothing stored with the pages before it. */
   newPage(size: Size): Promise<Driver>;
