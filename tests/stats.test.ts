@@ -64,7 +64,7 @@ describeInBrowser('statistics', () => {
     await openStats(page);
     expect(await page.getByRole('heading', { name: 'Wins against the computer' }).isVisible()).toBe(true);
     expect(await rows(page)).toEqual([
-      ['3x31 of 1 games', green, blue],
+      ['3x31 of 1 game', green, blue],
       ['5x50 of 0 games', blue, blue],
     ]);
     expect(errors).toEqual([]);
@@ -81,6 +81,15 @@ describeInBrowser('statistics', () => {
       ['3x30 of 10 games', red, blue],
       ['5x5123456 of 123456 games', green, blue],
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the word for the games agrees with their count, in Russian as in English', async () => {
+    const stored = { lang: 'ru', countWin3x3: 1, countGames3x3: 1, countWin5x5: 1, countGames5x5: 2 };
+    const { page, errors } = await phone.open({ init: storedBefore(stored) });
+    await page.getByRole('button', { name: 'Статистика' }).tap();
+    await page.locator('[data-screen="stats"]').waitFor();
+    expect((await rows(page)).map(([text]) => text)).toEqual(['3x31 из 1 игры', '5x51 из 2 игр']);
     expect(errors).toEqual([]);
   });
 
