@@ -171,9 +171,14 @@ export function describeShapes(engine: EngineName): void {
 
       const menu = screenOf('menu');
       await page.waitFor(menu);
-      // Who starts a two-person match is drawn at random: the first player, always.
+      // Who starts a two-person match is drawn at random: the first player, always. The tallies
+      // the statistics show: one word in the singular, the longest figures in another form.
       await page.evaluate(() => {
         Math.random = () => 0.75;
+        const tallies = { countWin3x3: 1, countGames3x3: 1, countWin5x5: 999_999, countGames5x5: 1_000_000 };
+        for (const [key, value] of Object.entries(tallies)) {
+          localStorage.setItem(`noughts-switches:${key}`, JSON.stringify(value));
+        }
       }, null);
       await click(page, `${menu} [role="switch"]`);
 
