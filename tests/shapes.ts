@@ -14,6 +14,9 @@ const sizes = [
   [1280, 800],
 ] as const;
 
+/** Each shape goes through every screen in six languages: the longest run of any one test. */
+const sixLanguagesMs = 180_000;
+
 /** Set to a folder to keep a picture of every screen checked (the run takes a little longer). */
 const shotsFolder = process.env.SHAPES_SHOTS;
 
@@ -139,124 +142,133 @@ export function describeShapes(engine: EngineName): void {
     const shots = shotsFolder ? `${shotsFolder}/${engine}` : `test-results/shapes/${engine}`;
     const { openGame } = useGameInEngine(engine, shots, { reducedMotion: true });
 
-    it.each(sizes)('at %i × %i', async (width, height) => {
-      const size: Size = { width, height };
-      const page = await openGame(size);
-      await page.open();
-      expect(await page.viewport()).toEqual(size);
-      let language = 'en';
-      const check = async (what: string, screen: string, pageScrolls = false) => {
-        await page.waitForGone('.page-enter, .page-leave');
-        const faults = await page.evaluate(layoutFaults, { screen, pageScrolls });
-        expect.soft(faults, `${language}, ${width} × ${height}: ${what}`).toEqual([]);
-        if (shotsFolder) await page.screenshot(`${shots}/${width}x${height}-${language}-${what}.png`);
-      };
-      // Centred in the window, give or take half the scroll bar a desktop window draws beside it.
-      const centred = async (screen: string, widest = phoneColumnWidth) => {
-        await page.waitForGone('.page-enter, .page-leave');
-        const box = await page.box(screen);
-        const scrollBar = await page.evaluate((selector) => {
-          const shownPage = document.querySelector<HTMLElement>(selector)!.closest<HTMLElement>('.page')!;
-          return shownPage.offsetWidth - shownPage.clientWidth;
-        }, screen);
-        expect(box.width, screen).toBeLessThanOrEqual(widest);
-        expect(Math.abs(box.x + box.width / 2 - width / 2), screen).toBeLessThanOrEqual(1 + scrollBar / 2);
-      };
+    it.each(sizes)(
+      'at %i × %i',
+      async (width, height) => {
+        const size: Size = { width, height };
+        const page = await openGame(size);
+        await page.open();
+        expect(await page.viewport()).toEqual(size);
+        let language = 'en';
+        const check = async (what: string, screen: string, pageScrolls = false) => {
+          await page.waitForGone('.page-enter, .page-leave');
+          const faults = await page.evaluate(layoutFaults, { screen, pageScrolls });
+          expect.soft(faults, `${language}, ${width} × ${height}: ${what}`).toEqual([]);
+          if (shotsFolder) await page.screenshot(`${shots}/${width}x${height}-${language}-${what}.png`);
+        };
+        // Centred in the window, give or take half the scroll bar a desktop window draws beside it.
+        const centred = async (screen: string, widest = phoneColumnWidth) => {
+          await page.waitForGone('.page-enter, .page-leave');
+          const box = await page.box(screen);
+          const scrollBar = await page.evaluate((selector) => {
+            const shownPage = document.querySelector<HTMLElement>(selector)!.closest<HTMLElement>('.page')!;
+            return shownPage.offsetWidth - shownPage.clientWidth;
+          }, screen);
+          expect(box.width, screen).toBeLessThanOrEqual(widest);
+          expect(Math.abs(box.x + box.width / 2 - width / 2), screen).toBeLessThanOrEqual(1 + scrollBar / 2);
+        };
 
-      const start = screenOf('start');
-      await page.waitFor(`${start} .start-languages:not([data-pending])`);
-      await centred(start);
-      await check('start', start);
-      await click(page, button(start, 'English'));
+        const start = screenOf('start');
+        await page.waitFor(`${start} .start-languages:not([data-pending])`);
+        await centred(start);
+        await check('start', start);
+        await click(page, button(start, 'English'));
 
-      const menu = screenOf('menu');
-      await page.waitFor(menu);
-      // Who starts a two-person match is drawn at random: the first player, always. The tallies
-      // the statistics show: one word in the singular, the longest figures in another form.
-      await page.evaluate(() => {
-        Math.random = () => 0.75;
-        const tallies = { countWin3x3: 1, countGames3x3: 1, countWin5x5: 999_999, countGames5x5: 1_000_000 };
-        for (const [key, value] of Object.entries(tallies)) {
-          localStorage.setItem(`noughts-switches:${key}`, JSON.stringify(value));
-        }
-      }, null);
-      await click(page, `${menu} [role="switch"]`);
-
-      for (const { code, name: languageName } of languageList()) {
-        const t = tableOf(code);
-        const settings = screenOf('settings');
-        await click(page, button(menu, tableOf(language).settings));
-        await page.waitFor(settings);
-        const languages = `${settings} [role="combobox"]`;
-        if (code !== language) {
-          await click(page, languages);
-          await click(page, { selector: `${settings} [role="option"]`, text: languageName });
-          language = code;
-        }
-        await page.waitFor({ selector: `${settings} h1`, text: t.settings });
-        await centred(settings);
-        await check('settings', settings, true);
-        await expectBarStays(page, settings);
-        for (const list of [t.language_app, t.level_ai]) {
-          const control = { selector: `${settings} [role="combobox"]`, text: list };
-          await click(page, control);
-          await page.waitFor(`${settings} [role="listbox"]:not([hidden])`);
-          await check(`settings-${list === t.level_ai ? 'level' : 'language'}-list`, settings, true);
-          await click(page, control);
-          await page.waitForGone(`${settings} [role="listbox"]:not([hidden])`);
-        }
-        await click(page, button(settings, t.clear_data));
-        await page.waitFor('dialog[open]');
-        await check('clear-data-question', settings, true);
-        await click(page, button('dialog[open]', t.no));
-        await page.waitForGone('dialog[open]');
-        await click(page, button(settings, t.back));
-        await page.waitForGone(settings);
-
-        await centred(menu);
-        await check('menu', menu);
-
-        const stats = screenOf('stats');
-        await click(page, button(menu, t.stats));
-        await page.waitFor(stats);
-        await centred(stats);
-        await check('stats', stats, true);
-        await expectBarStays(page, stats);
-        await click(page, button(stats, t.back));
-        await page.waitForGone(stats);
-
-        const match = screenOf('playground');
-        for (const [n, moves] of [
-          [3, [1, 4, 2, 5, 3]],
-          [5, [1, 6, 2, 7, 3, 8, 4]],
-        ] as const) {
-          await click(page, button(menu, `${t.play} ${n}x${n}`));
-          await page.waitFor(`${match} [data-cell]`);
-          await centred(match, width);
-          for (const move of moves.slice(0, 2)) await click(page, `${match} [data-cell="${move}"] input`);
-          await check(`match-${n}x${n}`, match);
-          if (n === 3) {
-            await click(page, button(match, t.back));
-            await page.waitFor('dialog[open]');
-            await check('leave-question', match);
-            await click(page, button('dialog[open]', t.no));
-            await page.waitForGone('dialog[open]');
+        const menu = screenOf('menu');
+        await page.waitFor(menu);
+        // Who starts a two-person match is drawn at random: the first player, always. The tallies
+        // the statistics show: one word in the singular, the longest figures in another form.
+        await page.evaluate(() => {
+          Math.random = () => 0.75;
+          const tallies = {
+            countWin3x3: 1,
+            countGames3x3: 1,
+            countWin5x5: 999_999,
+            countGames5x5: 1_000_000,
+          };
+          for (const [key, value] of Object.entries(tallies)) {
+            localStorage.setItem(`noughts-switches:${key}`, JSON.stringify(value));
           }
-          for (const move of moves.slice(2)) await click(page, `${match} [data-cell="${move}"] input`);
-          await page.waitFor({ selector: `${match} .playground-status`, text: t.won_first });
-          await check(`match-${n}x${n}-won`, match);
-          if (n === 5) {
-            const cells = await page.boxes(`${match} [data-cell]`);
-            expect(
-              Math.min(...cells.map((cell) => cell.width)),
-              `${language}: 5 × 5 cells`,
-            ).toBeGreaterThanOrEqual(44);
+        }, null);
+        await click(page, `${menu} [role="switch"]`);
+
+        for (const { code, name: languageName } of languageList()) {
+          const t = tableOf(code);
+          const settings = screenOf('settings');
+          await click(page, button(menu, tableOf(language).settings));
+          await page.waitFor(settings);
+          const languages = `${settings} [role="combobox"]`;
+          if (code !== language) {
+            await click(page, languages);
+            await click(page, { selector: `${settings} [role="option"]`, text: languageName });
+            language = code;
           }
-          await click(page, button(match, t.leave));
-          await page.waitForGone(match);
+          await page.waitFor({ selector: `${settings} h1`, text: t.settings });
+          await centred(settings);
+          await check('settings', settings, true);
+          await expectBarStays(page, settings);
+          for (const list of [t.language_app, t.level_ai]) {
+            const control = { selector: `${settings} [role="combobox"]`, text: list };
+            await click(page, control);
+            await page.waitFor(`${settings} [role="listbox"]:not([hidden])`);
+            await check(`settings-${list === t.level_ai ? 'level' : 'language'}-list`, settings, true);
+            await click(page, control);
+            await page.waitForGone(`${settings} [role="listbox"]:not([hidden])`);
+          }
+          await click(page, button(settings, t.clear_data));
+          await page.waitFor('dialog[open]');
+          await check('clear-data-question', settings, true);
+          await click(page, button('dialog[open]', t.no));
+          await page.waitForGone('dialog[open]');
+          await click(page, button(settings, t.back));
+          await page.waitForGone(settings);
+
+          await centred(menu);
+          await check('menu', menu);
+
+          const stats = screenOf('stats');
+          await click(page, button(menu, t.stats));
+          await page.waitFor(stats);
+          await centred(stats);
+          await check('stats', stats, true);
+          await expectBarStays(page, stats);
+          await click(page, button(stats, t.back));
+          await page.waitForGone(stats);
+
+          const match = screenOf('playground');
+          for (const [n, moves] of [
+            [3, [1, 4, 2, 5, 3]],
+            [5, [1, 6, 2, 7, 3, 8, 4]],
+          ] as const) {
+            await click(page, button(menu, `${t.play} ${n}x${n}`));
+            await page.waitFor(`${match} [data-cell]`);
+            await centred(match, width);
+            for (const move of moves.slice(0, 2)) await click(page, `${match} [data-cell="${move}"] input`);
+            await check(`match-${n}x${n}`, match);
+            if (n === 3) {
+              await click(page, button(match, t.back));
+              await page.waitFor('dialog[open]');
+              await check('leave-question', match);
+              await click(page, button('dialog[open]', t.no));
+              await page.waitForGone('dialog[open]');
+            }
+            for (const move of moves.slice(2)) await click(page, `${match} [data-cell="${move}"] input`);
+            await page.waitFor({ selector: `${match} .playground-status`, text: t.won_first });
+            await check(`match-${n}x${n}-won`, match);
+            if (n === 5) {
+              const cells = await page.boxes(`${match} [data-cell]`);
+              expect(
+                Math.min(...cells.map((cell) => cell.width)),
+                `${language}: 5 × 5 cells`,
+              ).toBeGreaterThanOrEqual(44);
+            }
+            await click(page, button(match, t.leave));
+            await page.waitForGone(match);
+          }
         }
-      }
-      expect(await page.errors()).toEqual([]);
-    });
+        expect(await page.errors()).toEqual([]);
+      },
+      sixLanguagesMs,
+    );
   });
 }

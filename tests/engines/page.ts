@@ -196,11 +196,18 @@ export class EnginePage {
     return this.driver.evaluate(() => ({ width: innerWidth, height: innerHeight }), null);
   }
 
-  /** A picture of the page once its transitions have run, so no switch is caught half-way. */
+  /**
+   * A picture of the page once its transitions have run, so no switch is caught half-way, and once
+   * a frame has been drawn since: WebKit's driver otherwise may hand over the frame before the last change.
+   */
   async screenshot(file: string): Promise<void> {
     await this.waitUntil(
       'the animations to end',
       () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      null,
+    );
+    await this.driver.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
       null,
     );
     await this.driver.screenshot(file);
