@@ -111,3 +111,51 @@ describeInBrowser('statistics', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describeInBrowser('a title too long for the top bar', () => {
+  const phone = usePhone();
+
+  /** The English table with the statistics' title replaced, as the page fetches it. */
+  const titled = (title: string) => `(() => {
+    const fetchTable = window.fetch;
+    window.fetch = async (...request) => {
+      const response = await fetchTable(...request);
+      if (!String(request[0]).endsWith('/en.json')) return response;
+      return new Response(JSON.stringify({ ...(await response.json()), stats: ${JSON.stringify(title)} }));
+    };
+  })();`;
+
+  it.each(['Statistics of every game played against the computer', 'Spielstatistikenübersichtsseite'])(
+    '"%s" takes smaller type inside the bar, whole',
+    async (title) => {
+      const { page, errors } = await phone.open({
+        viewport: { width: 320, height: 640 },
+        init: titled(title),
+      });
+      await startAtMenu(page);
+      await page.getByRole('button', { name: title }).tap();
+      const heading = page.locator('[data-screen="stats"] h1');
+      await heading.waitFor();
+      const fit = await heading.evaluate((element) => {
+        const bar = element.closest('header')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const inside = [...range.getClientRects()].every(
+          (line) =>
+            line.top >= bar.top &&
+            line.bottom <= bar.bottom &&
+            line.left >= bar.left &&
+            line.right <= bar.right,
+        );
+        return {
+          inside,
+          size: Number.parseFloat(getComputedStyle(element).fontSize),
+          text: element.textContent,
+        };
+      });
+      expect(fit).toMatchObject({ inside: true, text: title });
+      expect(fit.size).toBeLessThan(20);
+      expect(errors).toEqual([]);
+    },
+  );
+});
