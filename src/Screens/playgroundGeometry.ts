@@ -41,8 +41,8 @@ export interface Geometry {
 export const phoneColumnWidth = 480;
 /** The end row holds icon buttons only: the leave button's 48 and the 6 above it, in any font. */
 export const endRowHeight = 54;
-/** Until the page has measured them: the lines in a font of Roboto's proportions. */
-export const estimatedLineHeights: LineHeights = { header: 68, status: 26 };
+/** Until the page has measured them (before the first paint): the lines as Noto Sans sets them. */
+export const estimatedLineHeights: LineHeights = { header: 69, status: 26 };
 /** The names, scores, status and end row beside a board on a short, wide window. */
 const sideColumnWidth = 240;
 const bottomMargin = 8;
