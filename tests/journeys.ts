@@ -112,7 +112,7 @@ export function describeJourneys(engine: EngineName): void {
       await page.tap(button('Leave game'));
       await page.waitForGone(match);
       await page.tap(button('Statistics'));
-      expect(await page.text('[data-board="3x3"]')).toBe('3x31 of 1 games');
+      expect(await page.text('[data-board="3x3"]')).toBe('3x31 of 1 game');
       expect(await page.text('[data-board="5x5"]')).toBe('5x50 of 0 games');
       expect(await page.errors()).toEqual([]);
     });

@@ -68,3 +68,52 @@ describeInBrowser('the keyboard alone', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describeInBrowser('the questions at the keyboard', () => {
+  const phone = usePhone();
+
+  it('open on "No": Enter or Space at once keeps the data or the match, Tab reaches "Yes", focus comes back', async () => {
+    const { page, errors } = await phone.open();
+    await tabTo(page, 'English');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-screen="menu"]').waitFor();
+    const question = page.getByRole('dialog');
+
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Enter');
+    const settings = page.locator('[data-screen="settings"]');
+    await settings.waitFor();
+    await tabTo(page, 'Clear data');
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    expect(await focused(page)).toBe('No');
+    await page.keyboard.press('Space');
+    await question.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:lang'))).toBe('"en"');
+    expect(await settings.isVisible()).toBe(true);
+    expect(await focused(page)).toBe('Clear data');
+    await tabTo(page, 'Back');
+    await page.keyboard.press('Enter');
+    await settings.waitFor({ state: 'detached' });
+
+    await tabTo(page, 'Play 3x3');
+    await page.keyboard.press('Enter');
+    const match = page.locator('[data-screen="playground"]');
+    await match.waitFor();
+    await tabTo(page, 'Back');
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    expect(await focused(page)).toBe('No');
+    await page.keyboard.press('Enter');
+    await question.waitFor({ state: 'hidden' });
+    expect(await match.isVisible()).toBe(true);
+    expect(await focused(page)).toBe('Back');
+
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await tabTo(page, 'Yes');
+    await page.keyboard.press('Enter');
+    await match.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

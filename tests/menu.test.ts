@@ -49,6 +49,25 @@ describeInBrowser('menu', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the words beside the opponent switch set their side when tapped; the switch alone is named', async () => {
+    const { page, errors } = await phone.open();
+    const menu = await startAtMenu(page);
+    const opponent = menu.getByRole('switch', { name: 'Two players' });
+    const word = (text: string) => menu.locator('.menu-opponent-word', { hasText: text });
+    for (const [text, on] of [
+      ['Two players', 'true'],
+      ['Two players', 'true'],
+      ['Vs computer', 'false'],
+      ['Vs computer', 'false'],
+    ] as const) {
+      await word(text).tap();
+      expect(await opponent.getAttribute('aria-checked'), `after "${text}"`).toBe(on);
+    }
+    // The words add nothing for a screen reader: the row is the switch alone, with its name.
+    expect(await menu.locator('.menu-opponent').ariaSnapshot()).toBe('- switch "Two players"');
+    expect(errors).toEqual([]);
+  });
+
   it('draws the header, the four equal buttons and the opponent row in their colours', async () => {
     const { page, errors } = await phone.open();
     const menu = await startAtMenu(page);

@@ -64,7 +64,7 @@ describeInBrowser('statistics', () => {
     await openStats(page);
     expect(await page.getByRole('heading', { name: 'Wins against the computer' }).isVisible()).toBe(true);
     expect(await rows(page)).toEqual([
-      ['3x31 of 1 games', green, blue],
+      ['3x31 of 1 game', green, blue],
       ['5x50 of 0 games', blue, blue],
     ]);
     expect(errors).toEqual([]);
@@ -81,6 +81,15 @@ describeInBrowser('statistics', () => {
       ['3x30 of 10 games', red, blue],
       ['5x5123456 of 123456 games', green, blue],
     ]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the word for the games agrees with their count, in Russian as in English', async () => {
+    const stored = { lang: 'ru', countWin3x3: 1, countGames3x3: 1, countWin5x5: 1, countGames5x5: 2 };
+    const { page, errors } = await phone.open({ init: storedBefore(stored) });
+    await page.getByRole('button', { name: 'Статистика' }).tap();
+    await page.locator('[data-screen="stats"]').waitFor();
+    expect((await rows(page)).map(([text]) => text)).toEqual(['3x31 из 1 игры', '5x51 из 2 игр']);
     expect(errors).toEqual([]);
   });
 
@@ -101,4 +110,52 @@ describeInBrowser('statistics', () => {
     expect(await menu.isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
+});
+
+describeInBrowser('a title too long for the top bar', () => {
+  const phone = usePhone();
+
+  /** The English table with the statistics' title replaced, as the page fetches it. */
+  const titled = (title: string) => `(() => {
+    const fetchTable = window.fetch;
+    window.fetch = async (...request) => {
+      const response = await fetchTable(...request);
+      if (!String(request[0]).endsWith('/en.json')) return response;
+      return new Response(JSON.stringify({ ...(await response.json()), stats: ${JSON.stringify(title)} }));
+    };
+  })();`;
+
+  it.each(['Statistics of every game played against the computer', 'Spielstatistikenübersichtsseite'])(
+    '"%s" takes smaller type inside the bar, whole',
+    async (title) => {
+      const { page, errors } = await phone.open({
+        viewport: { width: 320, height: 640 },
+        init: titled(title),
+      });
+      await startAtMenu(page);
+      await page.getByRole('button', { name: title }).tap();
+      const heading = page.locator('[data-screen="stats"] h1');
+      await heading.waitFor();
+      const fit = await heading.evaluate((element) => {
+        const bar = element.closest('header')!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const inside = [...range.getClientRects()].every(
+          (line) =>
+            line.top >= bar.top &&
+            line.bottom <= bar.bottom &&
+            line.left >= bar.left &&
+            line.right <= bar.right,
+        );
+        return {
+          inside,
+          size: Number.parseFloat(getComputedStyle(element).fontSize),
+          text: element.textContent,
+        };
+      });
+      expect(fit).toMatchObject({ inside: true, text: title });
+      expect(fit.size).toBeLessThan(20);
+      expect(errors).toEqual([]);
+    },
+  );
 });

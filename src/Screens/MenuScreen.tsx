@@ -41,8 +41,12 @@ export function MenuScreen() {
       <button type="button" class="menu-button menu-button-blue" onClick={() => state.openSettings()}>
         {translate('settings')}
       </button>
+      {/* Each word sets its side when tapped, as a label of the switch; the switch alone is named and
+          takes the keyboard. */}
       <div class="menu-opponent">
-        <span aria-hidden="true">{translate('single_play')}</span>
+        <span aria-hidden="true" class="menu-opponent-word" onClick={() => state.setMultiPlay(false)}>
+          {translate('single_play')}
+        </span>
         <span class="menu-opponent-switch">
           <Switch
             checked={state.multiPlay}
@@ -54,7 +58,9 @@ export function MenuScreen() {
             scale={1.5}
           />
         </span>
-        <span aria-hidden="true">{translate('multy_play')}</span>
+        <span aria-hidden="true" class="menu-opponent-word" onClick={() => state.setMultiPlay(true)}>
+          {translate('multy_play')}
+        </span>
       </div>
     </main>
   );

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { MatchSetup } from '../app/matchRoute';
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
-import { fillIn, translate } from '../platform/i18n';
+import { currentLanguage, fillIn, translate } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { colour } from '../platform/ui/colour';
 import { Dialog } from '../platform/ui/Dialog';
@@ -14,6 +14,7 @@ import type { MatchRecord } from './matchRecord';
 import { type MatchStatus, statusOf } from './matchStatus';
 import { PlaygroundBoard } from './PlaygroundBoard';
 import { PlaygroundScreenState } from './PlaygroundScreenState';
+import { endRowHeight, estimatedLineHeights, type LineHeights } from './playgroundGeometry';
 import './PlaygroundScreen.css';
 
 export { PlaygroundScreenState } from './PlaygroundScreenState';
@@ -56,15 +57,17 @@ function MatchHeader({ state, gap }: { state: PlaygroundScreenState; gap: number
           second_wins: countWinSecond,
         })}
       </p>
-      <div class="playground-players" aria-hidden="true" style={{ padding: `10px ${gap}px 0` }}>
-        <span class="playground-half">{firstLabel}</span>
-        <span class="playground-half playground-end">{secondLabel}</span>
+      <div class="playground-header" aria-hidden="true">
+        <div class="playground-players" style={{ padding: `10px ${gap}px 0` }}>
+          <span class="playground-half">{firstLabel}</span>
+          <span class="playground-half playground-end">{secondLabel}</span>
+        </div>
+        <div class="playground-scores" style={{ padding: `3px ${gap}px 0` }}>
+          <span class="playground-half playground-first">{countWinFirst}</span>
+          <span class="playground-half playground-end playground-second">{countWinSecond}</span>
+        </div>
+        <hr class="playground-divider" style={{ margin: `10px ${gap}px 0` }} />
       </div>
-      <div class="playground-scores" aria-hidden="true" style={{ padding: `3px ${gap}px 0` }}>
-        <span class="playground-half playground-first">{countWinFirst}</span>
-        <span class="playground-half playground-end playground-second">{countWinSecond}</span>
-      </div>
-      <hr class="playground-divider" style={{ margin: `10px ${gap}px 0` }} />
     </>
   );
 }
@@ -110,7 +113,7 @@ function EndRow({
   onRestart: () => void;
 }) {
   return (
-    <div class="playground-end-row" style={{ width: `${width}px` }}>
+    <div class="playground-end-row" style={{ width: `${width}px`, height: `${endRowHeight}px` }}>
       <RestartButton size={42} onPress={onRestart} />
       <button
         type="button"
@@ -124,6 +127,19 @@ function EndRow({
   );
 }
 
+/** The heights of the lines around the board as laid out now, in whole pixels. */
+function measureLines(screen: HTMLElement | null): LineHeights | undefined {
+  const height = (selector: string) => {
+    const element = screen?.querySelector(selector);
+    return element ? Math.ceil(element.getBoundingClientRect().height) : undefined;
+  };
+  const header = height('.playground-header');
+  const status = height('.playground-status-line');
+  return header && status ? { header, status } : undefined;
+}
+
+const sameLines = (a: LineHeights, b: LineHeights) => a.header === b.header && a.status === b.status;
+
 /** The match screen: the players, the board of switches, the status and the way out. */
 export function PlaygroundScreen({ setup, resumed }: { setup: MatchSetup; resumed?: MatchRecord }) {
   const state = useScreenState(() => new PlaygroundScreenState(setup, resumed));
@@ -132,8 +148,20 @@ export function PlaygroundScreen({ setup, resumed }: { setup: MatchSetup; resume
   useBackAction(() => state.askToLeave());
   useEffect(allowPortraitOnly, []); // once: asking costs a call into the browser, not for each move
 
-  // The same screen size gives the same layout: worked out once, not on each move.
-  const geometry = useMemo(() => state.layOut(width, height, topBarHeight), [state, width, height]);
+  // The same screen size and lines give the same layout: worked out once, not on each move.
+  const [lines, setLines] = useState<LineHeights>(estimatedLineHeights);
+  const geometry = useMemo(
+    () => state.layOut(width, height, topBarHeight, lines),
+    [state, width, height, lines],
+  );
+  // The lines as this font sets them, measured before the first paint and again for new names, a
+  // new size, language or arrangement; a changed height lays the board out again.
+  const language = currentLanguage();
+  const { firstLabel, secondLabel } = state;
+  useLayoutEffect(() => {
+    const measured = measureLines(main.current);
+    if (measured) setLines((last) => (sameLines(last, measured) ? last : measured));
+  }, [width, height, language, geometry.arrangement, firstLabel, secondLabel]);
 
   // The end row leaves with the button that was pressed; the focus goes to the board, not to the page.
   const restartFromEndRow = () => {

@@ -9,6 +9,7 @@ import { setRandomFactoryForTesting } from '../platform/dice';
 import { openStore, setStorageForTesting } from '../platform/store';
 import { decodeMatchRecord } from './matchRecord';
 import { computerDelayMs, leaveQuestionDelayMs, PlaygroundScreenState } from './PlaygroundScreenState';
+import { estimatedLineHeights } from './playgroundGeometry';
 
 /** Sounds played, by file name; a cue plays its sound once the store has opened. */
 let sounds: string[];
@@ -632,7 +633,7 @@ describe('the tallies, whatever the order of taps and timers', () => {
 it('keeps the gap and scale a narrow screen chose for the 3 × 3 board', async () => {
   scriptRandom([1]);
   const { state } = await openMatch('3', 0);
-  state.layOut(340, 800, 56);
-  state.layOut(392, 800, 56);
+  state.layOut(340, 800, 56, estimatedLineHeights);
+  state.layOut(392, 800, 56, estimatedLineHeights);
   expect(state).toMatchObject({ cellGap: 20, switchScale: 1.3, cellSize: 104 });
 });

@@ -13,7 +13,7 @@ import { openStore, type PreferenceStore, storeDefaults } from '../platform/stor
 import { countFinishedMatch } from './countFinishedMatch';
 import type { MatchEvent, MatchNews } from './matchAnnouncements';
 import { type MatchRecord, newMatchId, removeMatchRecord, writeMatchRecord } from './matchRecord';
-import { type Geometry, playgroundGeometry } from './playgroundGeometry';
+import { type Geometry, type LineHeights, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
@@ -234,12 +234,16 @@ export class PlaygroundScreenState extends ScreenState {
     });
   }
 
-  /** Works out the board's layout for a screen of `width` × `height`; the gap and scale it picks stay. */
-  layOut(width: number, height: number, topBarHeight: number): Geometry {
+  /**
+   * Works out the board's layout for a screen of `width` × `height`, with text `lines` as the page
+   * measured them; the gap and scale it picks stay.
+   */
+  layOut(width: number, height: number, topBarHeight: number, lines: LineHeights): Geometry {
     const geometry = playgroundGeometry({
       width,
       height,
       topBarHeight,
+      lines,
       boardSize: this.boardSize,
       gapCount: this.gapCount,
       cellGap: this.cellGap,

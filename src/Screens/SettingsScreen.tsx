@@ -35,7 +35,7 @@ export function SettingsScreen() {
           />
         </div>
         <h2 class="settings-heading">{translate('level_ai')}</h2>
-        <div class="settings-choice">
+        <div class="settings-choice settings-choice-level">
           <DropDown
             label={translate('level_ai')}
             entries={state.levelList}
@@ -45,7 +45,6 @@ export function SettingsScreen() {
             otherColor="optionGrey"
           />
         </div>
-        <hr class="settings-divider" />
         <SwitchRow
           id="settings-sound"
           label={translate('sound_app')}

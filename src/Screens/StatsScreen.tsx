@@ -1,6 +1,6 @@
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
-import { translate } from '../platform/i18n';
+import { translate, translateCount } from '../platform/i18n';
 import { allowPortraitOnly } from '../platform/orientation';
 import { colour } from '../platform/ui/colour';
 import { TopBar } from '../platform/ui/TopBar';
@@ -38,7 +38,7 @@ function BoardRow({ label, wins, games }: { label: string; wins: number; games: 
         </span>
         <span> {translate('from')}</span>
         <span class="stats-games"> {String(games)}</span>
-        <span> {translate('gamed')}</span>
+        <span> {translateCount('gamed', games)}</span>
       </span>
     </div>
   );

@@ -1,8 +1,15 @@
+/** The heights of the text lines around the board, as the page lays them out in the font at hand. */
+export interface LineHeights {
+  header: number; // the names, the scores and the divider below them, with their margins
+  status: number; // the status line: the tallest of the texts it can show
+}
+
 /** What the match view's layout depends on; lengths in CSS pixels. */
 export interface GeometryInput {
   width: number; // the safe area's width
   height: number; // H: the safe area's height
   topBarHeight: number;
+  lines: LineHeights;
   boardSize: number;
   gapCount: number;
   cellGap: number;
@@ -32,9 +39,10 @@ export interface Geometry {
 
 /** The widest a screen's column grows, a large phone's width; the CSS of the other screens says the same. */
 export const phoneColumnWidth = 480;
-/** Heights as drawn: the names, scores and divider below the top bar; the status line and the end row. */
-export const headerHeight = 30 + 22 + 11;
-export const footerHeight = 22 + 54;
+/** The end row holds icon buttons only: the leave button's 48 and the 6 above it, in any font. */
+export const endRowHeight = 54;
+/** Until the page has measured them (before the first paint): the lines as Noto Sans sets them. */
+export const estimatedLineHeights: LineHeights = { header: 69, status: 26 };
 /** The names, scores, status and end row beside a board on a short, wide window. */
 const sideColumnWidth = 240;
 const bottomMargin = 8;
@@ -42,6 +50,7 @@ const narrowWidth = 350;
 const statusAllowance = 40 + 11; // room the status line takes below the board
 const switchWidth = 36; // a switch's track at scale 1
 const switchRoom = 8; // at least this much of a cell is left beside its switch
+const fingerSize = 44; // a cell no smaller, where the window leaves room
 
 /**
  * The board's layout. Where the phone layout of a column up to a large phone's width fits the
@@ -50,12 +59,14 @@ const switchRoom = 8; // at least this much of a cell is left beside its switch
  * tall enough window, else beside them when that gives the bigger board.
  */
 export function playgroundGeometry(input: GeometryInput): Geometry {
-  const { width, height, topBarHeight, boardSize: n, gapCount } = input;
+  const { width, height, topBarHeight, lines, boardSize: n, gapCount } = input;
   const column = Math.min(width, phoneColumnWidth);
   const phone = phoneLayout({ ...input, width: column });
   const phoneTop = Math.max(0, phone.boardTopMargin);
   const stored = { storedCellGap: phone.cellGap, storedSwitchScale: phone.switchScale };
-  if (topBarHeight + headerHeight + phoneTop + phone.boardHeight + footerHeight <= height) {
+  const header = topBarHeight + lines.header;
+  const footer = lines.status + endRowHeight;
+  if (header + phoneTop + phone.boardHeight + footer <= height) {
     return {
       ...phone,
       ...stored,
@@ -67,12 +78,15 @@ export function playgroundGeometry(input: GeometryInput): Geometry {
     };
   }
 
-  const heightBelowNames = height - topBarHeight - headerHeight - footerHeight - bottomMargin;
+  const heightBelowNames = height - header - footer - bottomMargin;
   const stacked = Math.max(0, Math.min(column, heightBelowNames));
   const beside = Math.min(height - topBarHeight - 2 * bottomMargin, width - sideColumnWidth);
-  // The gap shrinks with the board, the switch only as far as it must to leave room in its cell.
+  // The gap shrinks with the board, and further where that keeps the cells a finger wide; the
+  // switch shrinks only as far as it must to leave room in its cell.
   const board = (side: number) => {
-    const cells = cellLayout(side, n, gapCount, Math.max(2, Math.round((phone.cellGap * side) / column)));
+    const inProportion = Math.round((phone.cellGap * side) / column);
+    const leavingFingerCells = Math.floor((side - fingerSize * n) / gapCount);
+    const cells = cellLayout(side, n, gapCount, Math.max(2, Math.min(inProportion, leavingFingerCells)));
     const fitting = (cells.cellSize - switchRoom) / switchWidth;
     return { ...cells, switchScale: Math.max(0.5, Math.min(phone.switchScale, fitting)) };
   };

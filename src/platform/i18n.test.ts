@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { supportedLanguages } from './languages';
 
 const tables: Record<string, Record<string, string>> = {
   en: { play: 'Play' },
@@ -6,8 +8,8 @@ const tables: Record<string, Record<string, string>> = {
   ru: { play: 'Играть' },
 };
 
-/** A fresh localisation facility over a memory store, with tables read from `tables`. */
-async function fresh(stored: Record<string, string> = {}, device = 'en-US') {
+/** A fresh localisation facility over a memory store, with tables read from `shelf`. */
+async function fresh(stored: Record<string, string> = {}, device = 'en-US', shelf = tables) {
   vi.resetModules();
   vi.stubGlobal('navigator', { languages: [device], language: device });
   const store = await import('./store');
@@ -18,7 +20,7 @@ async function fresh(stored: Record<string, string> = {}, device = 'en-US') {
   const reads: string[] = [];
   i18n.setTableReaderForTesting(async (code) => {
     reads.push(code);
-    const table = tables[code];
+    const table = shelf[code];
     if (!table) throw new Error(`no table ${code}`);
     return table;
   });
@@ -103,5 +105,39 @@ describe('language switch', () => {
     await french;
     expect(i18n.currentLanguage()).toBe('ru');
     expect(i18n.translate('play')).toBe('Играть');
+  });
+});
+
+describe('a word that goes with a number', () => {
+  const realTables = Object.fromEntries(
+    supportedLanguages.map((code) => [
+      code,
+      JSON.parse(
+        readFileSync(new URL(`../../public/assets/translations/${code}.json`, import.meta.url), 'utf8'),
+      ),
+    ]),
+  );
+
+  // Each language's word for the games counted, as the statistics row reads "1 of 5 games".
+  const words: Record<string, Record<number, string>> = {
+    en: { 0: 'games', 1: 'game', 2: 'games', 5: 'games', 21: 'games' },
+    es: { 0: 'partidas', 1: 'partida', 2: 'partidas', 21: 'partidas', 1000000: 'de partidas' },
+    fr: { 0: 'partie', 1: 'partie', 2: 'parties', 21: 'parties', 1000000: 'de parties' },
+    hi: { 0: 'गेम', 1: 'गेम', 2: 'गेम', 21: 'गेम' },
+    ru: { 0: 'игр', 1: 'игры', 2: 'игр', 4: 'игр', 5: 'игр', 11: 'игр', 21: 'игры', 22: 'игр', 111: 'игр' },
+    zh: { 0: '局', 1: '局', 2: '局', 21: '局' },
+  };
+
+  it.each(Object.entries(words))('in %s agrees with the count', async (code, expected) => {
+    const { i18n } = await fresh({}, code, realTables);
+    const counts = Object.keys(expected).map(Number);
+    expect(Object.fromEntries(counts.map((count) => [count, i18n.translateCount('gamed', count)]))).toEqual(
+      expected,
+    );
+  });
+
+  it('takes the language\'s "other" for a category the table lacks', async () => {
+    const { i18n } = await fresh({}, 'fr', { fr: { gamed_other: 'parties' } });
+    expect(i18n.translateCount('gamed', 1)).toBe('parties');
   });
 });

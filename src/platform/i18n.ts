@@ -1,7 +1,7 @@
 import { nextPaint } from './afterPaint';
 import { fallbackLanguage, supportedLanguages, translationsPath } from './languages';
 import { openStore } from './store';
-import type { TranslationKey } from './translationKeys';
+import type { CountedKey, TranslationKey } from './translationKeys';
 
 type Table = Readonly<Record<string, string>>;
 
@@ -88,6 +88,19 @@ export function translate(key: TranslationKey): string {
   const text = table[key];
   if (text !== undefined) return text;
   console.debug(`Missing translation of "${key}" in "${language}"`);
+  return key;
+}
+
+/**
+ * The text of a word that goes with `count`, in the form the current language gives that number:
+ * "game" for 1 and "games" for 5, "игры" for 1 and 21, "игр" for 2 and 5. A category the table
+ * lacks (an engine's plural rules newer than the tables) takes the language's "other".
+ */
+export function translateCount(key: CountedKey, count: number): string {
+  const category = new Intl.PluralRules(language).select(count);
+  const text = table[`${key}_${category}`] ?? table[`${key}_other`];
+  if (text !== undefined) return text;
+  console.debug(`Missing translation of "${key}_${category}" in "${language}"`);
   return key;
 }
 

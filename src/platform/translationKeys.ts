@@ -1,6 +1,7 @@
 /**
  * Every key of the translation tables. `translate` takes only these, so the type checker rejects a
  * key that no table holds, and the table test holds all six tables to exactly this list and order.
+ * A counted key (below) stands for one text per plural category of the table's language.
  */
 export const translationKeys = [
   // Menu
@@ -10,7 +11,7 @@ export const translationKeys = [
   'settings',
   'single_play',
   'multy_play',
-  // Statistics: a row reads "7 {from} 12 {gamed}"
+  // Statistics: a row reads "7 {from} 12 {gamed}", the word agreeing with the games counted
   'stats_win',
   'from',
   'gamed',
@@ -71,4 +72,11 @@ export const translationKeys = [
   'try_again',
 ] as const;
 
-export type TranslationKey = (typeof translationKeys)[number];
+/**
+ * Words that go with a number. A table holds each as `<key>_<category>`, one text for each plural
+ * category its language has (`Intl.PluralRules`): "gamed_one" and "gamed_other" in English.
+ */
+export const countedKeys = ['gamed'] as const;
+
+export type CountedKey = (typeof countedKeys)[number];
+export type TranslationKey = Exclude<(typeof translationKeys)[number], CountedKey>;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { supportedLanguages } from './languages';
-import { translationKeys } from './translationKeys';
+import { countedKeys, translationKeys } from './translationKeys';
 
 const tablesFolder = new URL('../../public/assets/translations/', import.meta.url);
 
@@ -18,6 +18,21 @@ const placeholdersOf: Record<string, string[]> = {
   score_pairs: ['first', 'first_wins', 'second', 'second_wins'],
 };
 
+// CLDR's order of the plural categories.
+const categoryOrder: readonly string[] = ['zero', 'one', 'two', 'few', 'many', 'other'];
+
+/** The keys a table of `code` holds: each counted key once for each plural category of its language. */
+function keysOf(code: string): string[] {
+  const categories = [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort(
+    (a, b) => categoryOrder.indexOf(a) - categoryOrder.indexOf(b),
+  );
+  return translationKeys.flatMap((key) =>
+    (countedKeys as readonly string[]).includes(key)
+      ? categories.map((category) => `${key}_${category}`)
+      : [key],
+  );
+}
+
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]!).sort();
 }
@@ -32,11 +47,11 @@ describe.each(supportedLanguages)('translation table %s', (code) => {
 
   it('holds exactly the known keys, in their order', () => {
     const tableKeys = Object.keys(table);
-    const knownKeys = new Set<string>(translationKeys);
-    const missing = translationKeys.filter((key) => !(key in table));
-    const extra = tableKeys.filter((key) => !knownKeys.has(key));
+    const knownKeys = keysOf(code);
+    const missing = knownKeys.filter((key) => !(key in table));
+    const extra = tableKeys.filter((key) => !knownKeys.includes(key));
     expect({ missing, extra }).toEqual({ missing: [], extra: [] });
-    expect(tableKeys, 'order').toEqual(translationKeys);
+    expect(tableKeys, 'order').toEqual(knownKeys);
   });
 
   it('maps every key to plain, non-empty text', () => {

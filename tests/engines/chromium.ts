@@ -1,17 +1,21 @@
 import { chromium } from 'playwright-core';
 import { phone } from '../../scripts/chromium.mjs';
-import type { Engine } from './page';
+import type { Engine, EngineOptions } from './page';
 import { scriptedDriver } from './scriptedPage';
 
 /** Chromium through playwright-core, each page in a fresh context of a phone's kind. */
-export async function launchChromium(executablePath: string): Promise<Engine> {
+export async function launchChromium(executablePath: string, options: EngineOptions): Promise<Engine> {
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   return {
     newPage: async (viewport) => {
-      const context = await browser.newContext({ ...phone, viewport });
+      const context = await browser.newContext({
+        ...phone,
+        viewport,
+        reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -1,6 +1,6 @@
 import puppeteer from 'puppeteer-core';
 import { phone } from '../../scripts/chromium.mjs';
-import type { Engine } from './page';
+import type { Engine, EngineOptions } from './page';
 import { scriptedDriver } from './scriptedPage';
 
 /** The part of puppeteer's WebDriver BiDi frame that sizes the viewport without asking for an orientation. */
@@ -14,13 +14,16 @@ interface BidiFrame {
 }
 
 /** Firefox through puppeteer-core over WebDriver BiDi, each page in a fresh user context. */
-export async function launchFirefox(executablePath: string): Promise<Engine> {
+export async function launchFirefox(executablePath: string, options: EngineOptions): Promise<Engine> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath,
     // Puppeteer's own viewport call asks Firefox for a screen orientation it does not support.
     defaultViewport: null,
-    extraPrefsFirefox: { 'intl.accept_languages': phone.locale },
+    extraPrefsFirefox: {
+      'intl.accept_languages': phone.locale,
+      ...(options.reducedMotion && { 'ui.prefersReducedMotion': 1 }),
+    },
   });
   return {
     newPage: async (viewport) => {

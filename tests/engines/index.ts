@@ -7,7 +7,7 @@ import { type StaticServer, serveStatic } from '../staticServer';
 import { launchChromium } from './chromium';
 import { errorRecorder } from './errorRecorder';
 import { launchFirefox } from './firefox';
-import { type Driver, type Engine, EnginePage, type Size } from './page';
+import { type Driver, type Engine, type EngineOptions, EnginePage, type Size } from './page';
 import { launchWebKit } from './webkit';
 
 export type { EngineName };
@@ -15,10 +15,10 @@ export { EnginePage };
 
 const programs = inject('engines');
 
-function launch(name: EngineName): Promise<Engine> {
-  if (name === 'chromium') return launchChromium(programs.chromium!);
-  if (name === 'firefox') return launchFirefox(programs.firefox!);
-  return Promise.resolve(launchWebKit(programs.webkit!));
+function launch(name: EngineName, options: EngineOptions): Promise<Engine> {
+  if (name === 'chromium') return launchChromium(programs.chromium!, options);
+  if (name === 'firefox') return launchFirefox(programs.firefox!, options);
+  return Promise.resolve(launchWebKit(programs.webkit!, options));
 }
 
 /** A suite that runs in the engine, or is skipped where it is not installed (globalSetup said so). */
@@ -27,11 +27,11 @@ export function describeInEngine(name: EngineName, title: string, suite: () => v
 }
 
 /** One browser per suite; every `open` is a fresh page, phone-sized unless told, closed after its test. */
-export function useEngine(name: EngineName) {
+export function useEngine(name: EngineName, options: EngineOptions = {}) {
   let engine: Engine | undefined;
   const open: Driver[] = [];
   beforeAll(async () => {
-    engine = await launch(name);
+    engine = await launch(name, options);
   });
   afterEach(async () => {
     await Promise.all(open.splice(0).map((driver) => driver.close()));
@@ -53,8 +53,8 @@ export function useEngine(name: EngineName) {
  * none itself), and a folder for the suite's pictures. `openGame` is a fresh page of it;
  * `newPage` one of another site.
  */
-export function useGameInEngine(name: EngineName, shots: string) {
-  const newPage = useEngine(name);
+export function useGameInEngine(name: EngineName, shots: string, options: EngineOptions = {}) {
+  const newPage = useEngine(name, options);
   let site: StaticServer | undefined;
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });

@@ -18,6 +18,12 @@ export interface Size {
   height: number;
 }
 
+/** How every page of an engine is set up beyond its size. */
+export interface EngineOptions {
+  /** The page asks for reduced motion: screens change without their transition. */
+  reducedMotion?: boolean;
+}
+
 export interface Engine {
   /** A fresh page with a viewport of `size`, sharing nothing stored with the pages before it. */
   newPage(size: Size): Promise<Driver>;
@@ -190,11 +196,18 @@ export class EnginePage {
     return this.driver.evaluate(() => ({ width: innerWidth, height: innerHeight }), null);
   }
 
-  /** A picture of the page once its transitions have run, so no switch is caught half-way. */
+  /**
+   * A picture of the page once its transitions have run, so no switch is caught half-way, and once
+   * a frame has been drawn since: WebKit's driver otherwise may hand over the frame before the last change.
+   */
   async screenshot(file: string): Promise<void> {
     await this.waitUntil(
       'the animations to end',
       () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+      null,
+    );
+    await this.driver.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
       null,
     );
     await this.driver.screenshot(file);

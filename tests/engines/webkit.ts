@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
 import { phone } from '../../scripts/chromium.mjs';
 import { recordedErrorsKey } from './errorRecorder';
-import type { Driver, Engine } from './page';
+import type { Driver, Engine, EngineOptions } from './page';
 
 export interface WebKitPrograms {
   driver: string; // WebKitWebDriver
@@ -96,13 +96,17 @@ function driverFor(session: WebDriver, close: () => Promise<void>): Driver {
  * WebKitGTK's MiniBrowser through selenium-webdriver. Every page gets a WebKitWebDriver and a
  * profile of its own, since MiniBrowser keeps service workers on disk across sessions.
  */
-export function launchWebKit(programs: WebKitPrograms): Engine {
+export function launchWebKit(programs: WebKitPrograms, options: EngineOptions): Engine {
   return {
     async newPage(viewport) {
       const profile = mkdtempSync(join(tmpdir(), 'webkit-profile-'));
       // Without this, the browser's own toolbar keeps the window wider than a small phone.
       mkdirSync(join(profile, 'gtk-3.0'));
       writeFileSync(join(profile, 'gtk-3.0/gtk.css'), '* { min-width: 0; padding: 0; margin: 0; }\n');
+      // WebKitGTK answers prefers-reduced-motion from GTK's animation setting.
+      if (options.reducedMotion) {
+        writeFileSync(join(profile, 'gtk-3.0/settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+      }
       const port = await freePort();
       const driver = spawn(programs.driver, [`--port=${port}`], {
         stdio: 'ignore',

@@ -22,7 +22,8 @@ interface DialogProps {
 
 /**
  * A modal question on the native dialog element: it traps focus and gives it back on close. A tap
- * on the backdrop and Escape act like the last button.
+ * on the backdrop and Escape act like the last button, and the focus opens on it: the last answer
+ * keeps things as they are ("No", "Close"), so an Enter or Space pressed at once changes nothing.
  */
 export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, buttons }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -33,7 +34,10 @@ export function Dialog({ open, title, text, textSize = 16, buttonSize = 16, butt
   useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
-    if (open && !dialog.open) dialog.showModal();
+    if (open && !dialog.open) {
+      dialog.showModal();
+      dialog.querySelector<HTMLElement>('.dialog-actions > :last-child')?.focus();
+    }
     if (!open && dialog.open) {
       dialog.close();
       holdSecondTouch(); // a quick second tap on a button must not reach the screen beneath

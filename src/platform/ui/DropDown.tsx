@@ -4,6 +4,23 @@ import { type ColourName, colour } from './colour';
 import { holdSecondTouch } from './doubleTap';
 import './DropDown.css';
 
+/** Room kept between an open list and the window's edge. */
+const windowMargin = 8;
+
+/** Where the open list goes: below the control, or above it where there is more room. */
+interface Placement {
+  above: boolean;
+  maxHeight: number;
+}
+
+/** The side of the control with room for the whole list, else the roomier one; the list scrolls in what it gets. */
+function placeList(control: DOMRect, listHeight: number): Placement {
+  const below = innerHeight - control.bottom - windowMargin;
+  const above = control.top - windowMargin;
+  const upwards = listHeight > below && above > below;
+  return { above: upwards, maxHeight: Math.max(0, Math.floor(upwards ? above : below)) };
+}
+
 export interface DropDownEntry {
   name: string;
   code: string;
@@ -31,11 +48,24 @@ interface DropDownProps {
 export function DropDown({ label, entries, value, onPick, currentColor, otherColor }: DropDownProps) {
   const id = useId();
   const control = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(0);
+  const [placement, setPlacement] = useState<Placement>();
   useLayoutEffect(() => {
     if (open) return openBackLayer(() => setOpen(false));
   }, [open]);
+  // The open list fits the window, placed before it is first painted; each opening anew.
+  useLayoutEffect(() => {
+    if (!open) setPlacement(undefined);
+    else if (control.current && list.current) {
+      setPlacement(placeList(control.current.getBoundingClientRect(), list.current.scrollHeight));
+    }
+  }, [open]);
+  // The active entry stays in sight in a list that scrolls (once placed: the page itself must not).
+  useLayoutEffect(() => {
+    if (placement) list.current?.children[active]?.scrollIntoView({ block: 'nearest' });
+  }, [active, placement]);
   const chosen = Math.max(
     0,
     entries.findIndex((entry) => entry.code === value),
@@ -102,8 +132,10 @@ export function DropDown({ label, entries, value, onPick, currentColor, otherCol
         </svg>
       </div>
       <div
+        ref={list}
         id={`${id}-list`}
-        class="drop-down-list"
+        class={placement?.above ? 'drop-down-list drop-down-list-above' : 'drop-down-list'}
+        style={placement && { maxHeight: `${placement.maxHeight}px` }}
         role="listbox"
         aria-label={label}
         hidden={!open}
