@@ -4,16 +4,25 @@ import { describeInBrowser, englishChosen, usePhone } from './browser';
 
 const gaps = [50, 150, 300];
 
-/** Two touches on the middle of `target`, `gapMs` apart, as a quick finger gives them. */
+/**
+ * Two touches on the middle of `target`, `gapMs` apart by the times the touches carry, as a quick
+ * finger gives them: a busy machine may hand the second one over later, as a busy phone would,
+ * but it came when it came.
+ */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.waitFor();
   await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const input = await page.context().newCDPSession(page);
+  const tapAt = async (timestamp: number) => {
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  };
+  const first = Date.now() / 1000;
+  await tapAt(first);
   await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  await tapAt(first + gapMs / 1000);
   await page.waitForTimeout(800); // the second tap's effect, if any, has shown by now
 }
 
