@@ -2,31 +2,20 @@ import { expect, it } from 'vitest';
 import { lightColours } from '../src/Model/colours';
 import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
+import {
+  button,
+  chooseEnglish,
+  match,
+  menu,
+  noBlock,
+  personStarts,
+  pick,
+  scriptRandom,
+  status,
+  stored,
+} from './engines/game';
 import { buildFiles, gameFiles, startFinished } from './startLoads';
 import { serveStatic } from './staticServer';
-
-// Math.random, scripted after the app has loaded: the person starts, and the computer at its
-// default level skips each block and takes the cell picked.
-const personStarts = 0.75;
-const noBlock = 0;
-const pick = (cell: number) => (cell - 1 + 0.5) / 8;
-
-function scriptRandom(page: EnginePage, values: number[]): Promise<void> {
-  return page.evaluate((script) => {
-    let spare = 0;
-    Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
-  }, values);
-}
-
-const button = (text: string) => ({ selector: 'button', text });
-const menu = '[data-screen="menu"]';
-const match = '[data-screen="playground"]';
-const status = (text: string) => ({ selector: `${match} .playground-status`, text });
-
-async function chooseEnglish(page: EnginePage): Promise<void> {
-  await page.tap({ selector: '[data-screen="start"] button', text: 'English' });
-  await page.waitFor(menu);
-}
 
 async function openSettings(page: EnginePage): Promise<void> {
   await page.tap(button('Settings'));
@@ -41,9 +30,6 @@ async function reloadOnceStarted(page: EnginePage): Promise<void> {
   await waitForStartToFinish(page);
   await page.reload();
 }
-
-const stored = (page: EnginePage, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
 
 /** The whole journeys of a player, written once and run in each engine. */
 export function describeJourneys(engine: EngineName): void {

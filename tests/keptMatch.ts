@@ -1,29 +1,21 @@
 import { expect, it } from 'vitest';
 import { lightColours } from '../src/Model/colours';
 import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } from './engines';
+import {
+  button,
+  chooseEnglish,
+  match,
+  menu,
+  noBlock,
+  personStarts,
+  pick,
+  scriptRandom,
+  status,
+  stored,
+} from './engines/game';
 
-// Math.random, scripted after the app has loaded: the person starts, and the computer at its
-// default level skips each block and takes the cell picked.
-const personStarts = 0.75;
-const noBlock = 0;
-const pick = (cell: number) => (cell - 1 + 0.5) / 8;
-
-function scriptRandom(page: EnginePage, values: number[]): Promise<void> {
-  return page.evaluate((script) => {
-    let spare = 0;
-    Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
-  }, values);
-}
-
-const button = (text: string) => ({ selector: 'button', text });
-const menu = '[data-screen="menu"]';
-const match = '[data-screen="playground"]';
-const status = (text: string) => ({ selector: `${match} .playground-status`, text });
 const cell = (number: number) => `${match} [data-cell="${number}"]`;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
-const stored = (page: EnginePage, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
 
 /** Who holds each cell, as its switch tells a screen reader; '' for a free one. */
 const marks = (page: EnginePage) =>
@@ -41,11 +33,6 @@ const scores = async (page: EnginePage) => [
   await page.text(`${match} .playground-first`),
   await page.text(`${match} .playground-second`),
 ];
-
-async function chooseEnglish(page: EnginePage): Promise<void> {
-  await page.tap({ selector: '[data-screen="start"] button', text: 'English' });
-  await page.waitFor(menu);
-}
 
 async function startAtMenu(page: EnginePage): Promise<void> {
   await page.open();

@@ -1,0 +1,30 @@
+// What the suites that run in every engine say of the game: its screens, its controls, its dice.
+import type { EnginePage } from './page';
+
+export const menu = '[data-screen="menu"]';
+export const match = '[data-screen="playground"]';
+export const button = (text: string) => ({ selector: 'button', text });
+export const status = (text: string) => ({ selector: `${match} .playground-status`, text });
+
+// Math.random, scripted after the app has loaded: the person starts, and the computer at its
+// default level skips each block and takes the cell picked.
+export const personStarts = 0.75;
+export const noBlock = 0;
+export const pick = (cell: number) => (cell - 1 + 0.5) / 8;
+
+export function scriptRandom(page: EnginePage, values: number[]): Promise<void> {
+  return page.evaluate((script) => {
+    let spare = 0;
+    Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
+  }, values);
+}
+
+/** A first start: English tapped on the start screen, and the menu shown. */
+export async function chooseEnglish(page: EnginePage): Promise<void> {
+  await page.tap({ selector: '[data-screen="start"] button', text: 'English' });
+  await page.waitFor(menu);
+}
+
+/** The text the game keeps under `key`, as stored. */
+export const stored = (page: EnginePage, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
