@@ -1,63 +1,51 @@
-// Speed and leaks of the match screen, on the production build (run `npx vite build` first):
-//   1. tap on a free cell → the frame that shows its switch on, at 4× CPU slowdown, on both boards,
-//      beside a bare page of native checkboxes measured the same way in the same run (goal: the
-//      match screen within 1.15 × the bare page);
-//   2. JS heap after leaving and re-opening a match 100 times (goal: growth ≤ 1 MB).
-// The browser runs without vsync and without a frame-rate cap, so a frame is not held for the next
-// display refresh (up to 16.7 ms, which hid differences of a few ms): each figure is still "finger
-// lifted → frame painted with the switch on", printed also less the wait between the changed page
-// and the start of its frame, the same for every page.
-// Usage: node scripts/measure-match.mjs. Settings: MEASURE_PROFILE=1 adds where the main thread's
-// time goes; MEASURE_BEFORE=<build folder> measures that build too, in the same turns, to compare a
-// change side by side (MEASURE_AFTER=<build folder> in place of dist); MEASURE_MATCHES=<k> plays k
-// times as many matches; MEASURE_HEAP=0 leaves out the heap.
+// What a tap costs the match screen, on the production build (run `npx vite build` first), and
+// whether the JS heap grows when a match is left and opened again. See docs/measuring.md.
+//
+// A tap's cost is the main thread's CPU time: Performance.getMetrics' TaskDuration in thread ticks,
+// less what the renderer spent answering these readings, read before the tap and again once its
+// frame is painted, its sound cue is over and the page is idle. The median and p95 of every tap,
+// on both boards, of each page, the pages played a match at a time in turns in one browser, each in
+// a browser context of its own:
+//   - game: matches between two people that fill the board without a line, so every tap turns a
+//     switch on; nothing in the game is turned off, and its sound is on as a player has it;
+//   - switch page: the game's board alone, its markup and style sheets copied from the game's page,
+//     with a handler that makes the DOM writes a move makes on its cell;
+//   - bare page: the same grid of native checkboxes, with no framework;
+//   - before (with MEASURE_BEFORE): another build, served by its own server, played as the game.
+// Why so: wall time cannot tell a change from the load of a shared machine, CPU time can. The CPU
+// is not throttled: Chromium's throttling on Linux busy-waits, so every preemption would count
+// many times over. No page is driven by locators or polled by the driver, whose listeners would
+// then run on every tap: every page gets the same raw touches, at places read before each match.
+// The move cue plays with Chromium's default autoplay policy, as on a phone: each tap is a real
+// touch. Motion is reduced on every page: the thumb's 120 ms slide costs the game and the switch
+// page alike about ten frames of layout and paint, which would hide what the game's code adds
+// (MEASURE_MOTION=1 lets it slide).
+//
+// Usage: `npm run measure` (builds first) or `node scripts/measure-match.mjs`. Settings:
+// MEASURE_BEFORE=<build folder> plays that build beside this one, to compare a change; MEASURE_AFTER=
+// <build folder> plays that build in place of dist; MEASURE_MATCHES=<k> plays k times as many
+// matches; MEASURE_HEAP=0 leaves out the heap; MEASURE_PROFILE=1 adds the medians of script, style
+// and layout, from the same readings. Only figures of one run compare: the machine's load moves
+// every page's figures from run to run, and the ratios too, if less.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { requireProgram } from './browsers.mjs';
 import { phone } from './chromium.mjs';
 
-// Each tap on a cell: from the finger's lift to the moment after the first frame painted with the
-// cell's switch on (a task of the highest priority posted from that frame's rAF callback runs
-// right after its paint, before the tasks the page or the test driver queued meanwhile); the
-// same less the wait between the changed DOM and the start of that frame (without vsync still
-// ~13 ms at 1× after a touch, in the browser's gesture handling, the same for every page); the
-// part spent in the page's own code, from the click's dispatch to the changed DOM; and the moment
-// an ordinary task posted from the same callback runs (`queued`), which comes after those.
-const recordTapLatency = `(() => {
-  window.__taps = [];
-  addEventListener('pointerup', (event) => {
-    const input = event.target.closest?.('[data-cell]')?.querySelector('[role="switch"]');
-    if (!input || input.getAttribute('aria-checked') === 'true') return;
-    const lifted = event.timeStamp;
-    let clicked = 0;
-    addEventListener('click', () => { clicked = performance.now(); }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (input.getAttribute('aria-checked') !== 'true') return;
-      observer.disconnect();
-      const changed = performance.now();
-      requestAnimationFrame(() => {
-        const framed = performance.now();
-        const tap = { ours: changed - clicked };
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          tap.queued = performance.now() - lifted;
-          window.__taps.push(tap);
-        };
-        channel.port2.postMessage(0);
-        scheduler.postTask(() => {
-          tap.total = performance.now() - lifted;
-          tap.work = tap.total - (framed - changed);
-        }, { priority: 'user-blocking' });
-      });
-    });
-    observer.observe(input, { attributes: true, attributeFilter: ['aria-checked'] });
-  }, true);
-})();`;
+// Matches between two people that fill the board without a line: every tap turns a switch on.
+const drawnMatches = {
+  3: [1, 2, 3, 5, 8, 6, 4, 7, 9],
+  5: [1, 2, 5, 3, 7, 4, 9, 6, 12, 8, 13, 10, 14, 11, 16, 15, 18, 17, 20, 19, 21, 22, 23, 24, 25],
+};
+/** Matches of each board for at least 100 taps a page. */
+const matchesOfBoard = { 3: 12, 5: 4 };
+/** Enough for a tap's frame and its sound cue to end, and its slide with MEASURE_MOTION. */
+const settleMs = 400;
 
 /**
  * The floor: the same grid of native checkboxes with no framework, each cell a label the size of
  * the match's cells, whose only code tells the switch's state to assistive technology, as the
- * game's switch does. Its cells are unticked again for each new match.
+ * game's switch does.
  */
 function barePage(n) {
   const cells = Array.from(
@@ -71,149 +59,198 @@ function barePage(n) {
   .grid { display: grid; grid-template-columns: repeat(${n}, 1fr); gap: ${n === 3 ? 20 : 15}px; padding: 110px 20px; }
   label { display: flex; align-items: center; justify-content: center; aspect-ratio: 1; border-radius: 20px; background: #e0e0e0; }
   input { width: ${n === 3 ? 54 : 40}px; height: ${n === 3 ? 30 : 22}px; margin: 0; }
-</style></head><body><div class="grid">${cells}</div>
+</style></head><body><main class="grid">${cells}</main>
 <script>
   document.addEventListener('change', (event) => event.target.setAttribute('aria-checked', String(event.target.checked)));
 </script></body></html>`;
 }
 
-// Matches between two people that fill the board without a line: every tap turns a switch on.
-const profiling = process.env.MEASURE_PROFILE === '1';
-
-const drawnMatches = {
-  3: [1, 2, 3, 5, 8, 6, 4, 7, 9],
-  5: [1, 2, 5, 3, 7, 4, 9, 6, 12, 8, 13, 10, 14, 11, 16, 15, 18, 17, 20, 19, 21, 22, 23, 24, 25],
-};
-
-async function startMenu(browser, options = {}) {
-  const context = await browser.newContext({ ...phone, ...options });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: 'English' }).tap();
-  await page.locator('[data-screen="menu"]').waitFor();
-  return { context, page };
-}
-
-/** For a moment after a screen opens the game catches taps (a double tap's second touch): wait it out. */
-const tapsReachThePage = (page) =>
-  page.waitForFunction(() => !document.querySelector('.tap-shield:not([hidden])'));
-
-async function tapBeside(page, number) {
-  const cell = page.locator(`[data-cell="${number}"]`);
-  const box = await cell.boundingBox();
-  await page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
-}
-
 /**
- * A page ready for taps on a board of n × n, at 4× CPU slowdown, and how to start a new match on
- * it: the bare page without `address`, else the game served there.
+ * The game's board alone: its markup and style sheets as the game's page has them, and for code
+ * only the writes a move makes on the tapped cell (the switch's state and name, the colours of its
+ * track, thumb and cell, and the thumb's place), the two players in turn.
  */
-async function openBoard(browser, n, address) {
-  const context = await browser.newContext({ ...phone, reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  let newMatch;
-  if (!address) {
-    await page.setContent(barePage(n));
-    await page.evaluate(recordTapLatency);
-    newMatch = () =>
-      page.evaluate(() => {
-        for (const input of document.querySelectorAll('input')) {
-          input.checked = false;
-          input.setAttribute('aria-checked', 'false');
-        }
-      });
-  } else {
-    await page.addInitScript(recordTapLatency);
-    await page.goto(address);
-    await page.getByRole('button', { name: 'English' }).tap();
-    await page.getByRole('switch', { name: 'Two players' }).tap();
-    await page.getByRole('button', { name: `Play ${n}x${n}` }).tap();
-    await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
-    await tapsReachThePage(page);
-    newMatch = async () => {
-      await page.getByRole('button', { name: 'New game' }).last().tap();
-      await page.waitForFunction(() => !document.querySelector('[data-cell] [aria-checked="true"]'));
-    };
-  }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, context, newMatch };
+function switchPage({ board, css }) {
+  return `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
+<style>${css}</style></head><body><main>${board}</main>
+<script>
+  let moves = 0;
+  document.addEventListener('change', ({ target: input }) => {
+    const second = moves++ % 2 === 1;
+    const track = input.nextElementSibling;
+    const thumb = track.firstElementChild;
+    const inset = parseFloat(thumb.style.marginLeft);
+    input.setAttribute('aria-checked', 'true');
+    input.setAttribute('aria-label', input.getAttribute('aria-label').replace('empty', second ? 'Player 2' : 'Player 1'));
+    track.style.background = second ? 'var(--activeColorEnemy)' : 'var(--activeColor)';
+    thumb.style.marginLeft = parseFloat(track.style.width) - parseFloat(thumb.style.width) - inset + 'px';
+    thumb.style.background = 'var(--switchColor)';
+    input.closest('[data-cell]').style.background = second ? 'var(--activeContainerColorEnemy)' : 'var(--activeContainerColor)';
+  });
+</script></body></html>`;
 }
 
-async function playMatch({ page, newMatch }) {
-  for (const number of drawnMatches[Math.sqrt(await page.locator('[data-cell]').count())]) {
-    const count = await page.evaluate(() => window.__taps.length);
-    await tapBeside(page, number);
-    await page.waitForFunction((before) => window.__taps.length > before, count);
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Resolves once `condition` holds in the page, asked from here: nothing of ours is left running there. */
+async function until(page, condition) {
+  while (!(await page.evaluate(condition))) await sleep(20);
+}
+
+/** A screen that has just opened catches taps for a moment (a double tap's second touch): wait it out. */
+const tapsReachThePage = () => !document.querySelector('.tap-shield:not([hidden])');
+
+/** A raw touch on the middle of the last shown element of `selector` named or labelled `name`. */
+async function tapOn(page, selector, name) {
+  const [x, y] = await page.evaluate(
+    ([selector, name]) => {
+      const named = [...document.querySelectorAll(selector)].filter(
+        (element) =>
+          element.getClientRects().length > 0 &&
+          (element.textContent.trim() === name || element.getAttribute('aria-label') === name),
+      );
+      const box = named.at(-1).getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    },
+    [selector, name],
+  );
+  await page.touchscreen.tap(x, y);
+}
+
+/** The game served at `address`, on a match of n × n between two people. */
+async function openGame(context, address, n) {
+  const page = await context.newPage();
+  await page.goto(address);
+  await tapOn(page, 'button', 'English');
+  await until(page, () => document.querySelector('[data-screen="menu"]'));
+  await until(page, tapsReachThePage);
+  await tapOn(page, '[role="switch"]', 'Two players');
+  await until(page, () => document.querySelector('[role="switch"][aria-checked="true"]'));
+  await tapOn(page, 'button', `Play ${n}x${n}`);
+  await until(page, () => document.querySelector('[data-screen="playground"] [data-cell]'));
+  const newMatch = async () => {
+    await tapOn(page, 'button', 'New game');
+    await until(page, () => !document.querySelector('[data-cell] [aria-checked="true"]'));
+  };
+  return { page, newMatch };
+}
+
+/** A page of our own (`html`), whose `main` a new match puts back as it was. */
+async function openPage(context, html) {
+  const page = await context.newPage();
+  await page.setContent(html);
+  const board = await page.evaluate(() => document.querySelector('main').innerHTML);
+  const newMatch = () =>
+    page.evaluate((board) => {
+      document.querySelector('main').innerHTML = board;
+    }, board);
+  return { page, newMatch };
+}
+
+/** The game's board and every style sheet of its page, as the game drew them before a move. */
+const boardOfGame = (page) =>
+  page.evaluate(() => ({
+    board: document.querySelector('.board').outerHTML,
+    css: [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n'),
+  }));
+
+/** The renderer's main-thread time so far, in ms, less what it spent answering DevTools (these readings). */
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const seconds = Object.fromEntries(metrics.map(({ name, value }) => [name, value]));
+  return {
+    task: (seconds.TaskDuration - seconds.DevToolsCommandDuration) * 1000,
+    script: seconds.ScriptDuration * 1000,
+    style: seconds.RecalcStyleDuration * 1000,
+    layout: seconds.LayoutDuration * 1000,
+  };
+}
+
+/** Plays one drawn match on the page, recording the main thread's time of each tap. */
+async function playMatch(name, board, n) {
+  const { page, cdp, taps } = board;
+  await until(page, tapsReachThePage);
+  const centres = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-cell]')].map((cell) => {
+      const box = cell.getBoundingClientRect();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    }),
+  );
+  for (const number of drawnMatches[n]) {
+    const before = await mainThreadMs(cdp);
+    await page.touchscreen.tap(...centres[number - 1]);
+    await sleep(settleMs);
+    const after = await mainThreadMs(cdp);
+    taps.push(Object.fromEntries(Object.keys(after).map((kind) => [kind, after[kind] - before[kind]])));
+    const on = await page.evaluate(
+      (number) =>
+        document.querySelector(`[data-cell="${number}"] [role="switch"]`).getAttribute('aria-checked'),
+      number,
+    );
+    if (on !== 'true') throw new Error(`${name}: a tap on cell ${number} left its switch off.`);
   }
-  await newMatch();
+  await board.newMatch();
+}
+
+/** Every page of the run on a board of n × n, by the name it is printed under. */
+async function openBoards(browser, n) {
+  const open = async (start) => {
+    const context = await browser.newContext({
+      ...phone,
+      reducedMotion: motion ? 'no-preference' : 'reduce',
+    });
+    const board = await start(context);
+    const cdp = await context.newCDPSession(board.page);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    return { ...board, context, cdp, taps: [] };
+  };
+  const game = await open((context) => openGame(context, builds.game, n));
+  const boards = {
+    game,
+    'switch page': await open(async (context) => openPage(context, switchPage(await boardOfGame(game.page)))),
+    'bare page': await open((context) => openPage(context, barePage(n))),
+  };
+  if (builds.before) boards.before = await open((context) => openGame(context, builds.before, n));
+  return boards;
 }
 
 const summary = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))];
-  return { median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
+  return { median: at(0.5), p95: at(0.95) };
 };
 
-/** The bare page and each build taken in turns, a match at a time, so all see the same machine. */
-async function measureTapLatency(browser, n, matches) {
-  const boards = { bare: await openBoard(browser, n) };
-  for (const [name, address] of Object.entries(builds)) boards[name] = await openBoard(browser, n, address);
+/** The pages taken in turns, a match at a time, so that all see the same machine. */
+async function measureTaps(browser, n, matches) {
+  const boards = await openBoards(browser, n);
   for (let match = 0; match < matches; match++) {
-    for (const board of Object.values(boards)) await playMatch(board);
+    for (const [name, board] of Object.entries(boards)) await playMatch(name, board, n);
   }
-  const results = {};
-  for (const [name, board] of Object.entries(boards)) {
-    const taps = await board.page.evaluate(() => window.__taps);
-    results[name] = {
-      taps: taps.length,
-      total: summary(taps.map((tap) => tap.total)),
-      work: summary(taps.map((tap) => tap.work)),
-      ours: summary(taps.map((tap) => tap.ours)),
-      queued: summary(taps.map((tap) => tap.queued)),
-      profile: profiling ? await profileMatch(browser, board) : undefined,
-    };
-    await board.context.close();
-  }
-  return results;
+  for (const board of Object.values(boards)) await board.context.close();
+  return Object.fromEntries(
+    Object.entries(boards).map(([name, { taps }]) => [
+      name,
+      {
+        taps: taps.length,
+        ...summary(taps.map((tap) => tap.task)),
+        script: summary(taps.map((tap) => tap.script)).median,
+        style: summary(taps.map((tap) => tap.style)).median,
+        layout: summary(taps.map((tap) => tap.layout)).median,
+      },
+    ]),
+  );
 }
 
-// The main thread's work during one match, by kind, per tap: where a tap's time goes.
-const workKinds = {
-  'input and events': /^(EventDispatch|HitTest)$/,
-  script: /^(FunctionCall|EvaluateScript|V8\.Execute|TimerFire|FireAnimationFrame|RunMicrotasks)$/,
-  'style recalculation': /^(UpdateLayoutTree|ScheduleStyleRecalculation)$/,
-  layout: /^(Layout|UpdateLayout)$/,
-  'pre-paint and paint': /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer)$/,
-  'commit and raster': /^(Commit|RasterTask|CompositeLayers)$/,
-};
-
-async function profileMatch(browser, board) {
-  await browser.startTracing(board.page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  const before = await board.page.evaluate(() => window.__taps.length);
-  await playMatch(board);
-  const taps = (await board.page.evaluate(() => window.__taps.length)) - before;
-  const { traceEvents } = JSON.parse(await browser.stopTracing());
-  // The page's main thread: of the renderers' main threads, the one that handled the taps.
-  const dispatches = (thread) =>
-    traceEvents.filter((e) => e.name === 'EventDispatch' && e.pid === thread.pid && e.tid === thread.tid)
-      .length;
-  const main = traceEvents
-    .filter((event) => event.name === 'thread_name' && event.args.name === 'CrRendererMain')
-    .sort((a, b) => dispatches(b) - dispatches(a))[0];
-  const spent = Object.fromEntries(Object.keys(workKinds).map((kind) => [kind, 0]));
-  for (const event of traceEvents) {
-    if (event.ph !== 'X' || event.pid !== main.pid || event.tid !== main.tid) continue;
-    const kind = Object.keys(workKinds).find((name) => workKinds[name].test(event.name));
-    if (kind) spent[kind] += event.dur / 1000 / taps;
-    if (event.name === 'EventDispatch') {
-      const type = `  ${event.args.data.type} event`;
-      spent[type] = (spent[type] ?? 0) + event.dur / 1000 / taps;
-    }
-  }
-  return spent;
+/** A page driven by locators, for the heap alone: nothing in it is timed. */
+async function startMenu(browser, options = {}) {
+  const context = await browser.newContext({ ...phone, ...options });
+  const page = await context.newPage();
+  await page.goto(builds.game);
+  await page.getByRole('button', { name: 'English' }).tap();
+  await page.locator('[data-screen="menu"]').waitFor();
+  return { context, page };
 }
 
 async function measureHeap(browser) {
@@ -230,7 +267,7 @@ async function measureHeap(browser) {
     await page.getByRole('button', { name: 'Play 3x3' }).tap();
     const screen = page.locator('[data-screen="playground"]');
     await screen.locator('[data-cell]').first().waitFor();
-    await tapsReachThePage(page);
+    await until(page, tapsReachThePage);
     await screen.getByRole('switch').first().tap({ force: true });
     await screen.getByRole('button', { name: 'Back' }).tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
@@ -251,80 +288,44 @@ async function measureHeap(browser) {
 const serve = (outDir, port) =>
   preview({ ...(outDir && { build: { outDir } }), preview: { port, strictPort: false }, logLevel: 'warn' });
 const servers = [await serve(process.env.MEASURE_AFTER, 4181)];
-const before = process.env.MEASURE_BEFORE;
-if (before) servers.push(await serve(before, 4182));
-const url = servers[0].resolvedUrls.local[0];
-/** The builds measured beside the bare page, by the name they are printed under. */
-const builds = before
-  ? { before: servers[1].resolvedUrls.local[0], 'match screen': url }
-  : { 'match screen': url };
+if (process.env.MEASURE_BEFORE) servers.push(await serve(process.env.MEASURE_BEFORE, 4182));
+const [game, before] = servers.map((server) => server.resolvedUrls.local[0]);
+/** The builds measured: this one, and the one before a change when given. */
+const builds = { game, before };
 const matchesTimes = Number(process.env.MEASURE_MATCHES ?? 1);
+const profiling = process.env.MEASURE_PROFILE === '1';
+const motion = process.env.MEASURE_MOTION === '1';
 const browser = await chromium.launch({
   executablePath: requireProgram('chromium'),
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--disable-gpu-vsync',
-    '--disable-frame-rate-limit',
-  ],
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 let failed = false;
 try {
-  const ms = (value) => `${value.toFixed(1)} ms`;
-  for (const [n, matches] of [
-    [3, 6],
-    [5, 3],
-  ]) {
-    const results = await measureTapLatency(browser, n, matches * matchesTimes);
-    const { bare } = results;
-    console.log(`Tap → painted switch, ${n} × ${n}, 4× CPU slowdown, ${bare.taps} taps each, no vsync:`);
+  const ms = (value) => `${value.toFixed(2)} ms`;
+  for (const n of [3, 5]) {
+    const results = await measureTaps(browser, n, matchesOfBoard[n] * matchesTimes);
+    console.log(`Main-thread CPU per tap, ${n} × ${n}, 1× CPU${motion ? '' : ', reduced motion'}:`);
     console.table(
       Object.fromEntries(
         Object.entries(results).map(([name, result]) => [
-          name === 'bare' ? 'bare page of checkboxes' : name,
+          name,
           {
-            median: ms(result.total.median),
-            p95: ms(result.total.p95),
-            ratio: `${(result.total.median / bare.total.median).toFixed(2)} ×`,
-            'ratio p95': `${(result.total.p95 / bare.total.p95).toFixed(2)} ×`,
-            'less wait: median': ms(result.work.median),
-            'p95 ': ms(result.work.p95),
-            'ratio ': `${(result.work.median / bare.work.median).toFixed(2)} ×`,
-            'ratio p95 ': `${(result.work.p95 / bare.work.p95).toFixed(2)} ×`,
-            'own code': ms(result.ours.median),
+            median: ms(result.median),
+            p95: ms(result.p95),
+            taps: result.taps,
+            ...(profiling && {
+              script: ms(result.script),
+              style: ms(result.style),
+              layout: ms(result.layout),
+            }),
           },
         ]),
       ),
     );
-    console.log(
-      '  (less wait: without the wait for the frame to start; own code: its median) goal: ratio ≤ 1.15 ×',
-    );
-    console.log(
-      `  to the next ordinary task after the frame, median: ${Object.entries(results)
-        .map(([name, result]) => `${name} ${ms(result.queued.median)}`)
-        .join(', ')}; ratio ${Object.entries(results)
-        .filter(([name]) => name !== 'bare')
-        .map(([, result]) => `${(result.queued.median / bare.queued.median).toFixed(2)} ×`)
-        .join(', ')}`,
-    );
-    if (profiling) {
-      console.log('  main thread per tap, one more match each (nested events counted in each kind):');
-      const kinds = [...new Set(Object.values(results).flatMap((result) => Object.keys(result.profile)))];
-      console.table(
-        Object.fromEntries(
-          kinds
-            .filter((kind) => Math.max(...Object.values(results).map((r) => r.profile[kind] ?? 0)) >= 0.2)
-            .map((kind) => [
-              kind,
-              Object.fromEntries(
-                Object.entries(results).map(([name, result]) => [
-                  name === 'bare' ? 'bare page' : name,
-                  ms(result.profile[kind] ?? 0),
-                ]),
-              ),
-            ]),
-        ),
+    const ratio = (name, baseline) => `${(results[name].median / results[baseline].median).toFixed(2)} ×`;
+    for (const name of ['game', 'before'].filter((name) => results[name])) {
+      console.log(
+        `  ${name} / switch page ${ratio(name, 'switch page')}, / bare page ${ratio(name, 'bare page')}`,
       );
     }
   }
