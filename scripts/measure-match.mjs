@@ -2,10 +2,10 @@
 // whether the JS heap grows when a match is left and opened again. See docs/measuring.md.
 //
 // A tap's cost is the main thread's CPU time: Performance.getMetrics' TaskDuration in thread ticks,
-// less what the renderer spent answering these readings, read before the tap and again once its
-// frame is painted, its sound cue is over and the page is idle. The median and p95 of every tap,
-// on both boards, of each page, the pages played a match at a time in turns in one browser, each in
-// a browser context of its own:
+// less what the renderer spent answering these readings, read before the tap and again 0.4 s
+// later, once its frame is painted, its sound cue is over and the page is idle. The median and p95
+// of every tap, on both boards, of each page, the pages played a match at a time in turns in one
+// browser, each in a browser context of its own:
 //   - game: matches between two people that fill the board without a line, so every tap turns a
 //     switch on; nothing in the game is turned off, and its sound is on as a player has it;
 //   - switch page: the game's board alone, its markup and style sheets copied from the game's page,
@@ -14,12 +14,12 @@
 //   - before (with MEASURE_BEFORE): another build, served by its own server, played as the game.
 // Why so: wall time cannot tell a change from the load of a shared machine, CPU time can. The CPU
 // is not throttled: Chromium's throttling on Linux busy-waits, so every preemption would count
-// many times over. No page is driven by locators or polled by the driver, whose listeners would
-// then run on every tap: every page gets the same raw touches, at places read before each match.
-// The move cue plays with Chromium's default autoplay policy, as on a phone: each tap is a real
-// touch. Motion is reduced on every page: the thumb's 120 ms slide costs the game and the switch
-// page alike about ten frames of layout and paint, which would hide what the game's code adds
-// (MEASURE_MOTION=1 lets it slide).
+// many times over. No page is driven by locators, whose listeners would then run on every tap, nor
+// polled while a tap is timed: every page gets the same raw touches, at places read before each
+// match. The move cue plays with Chromium's default autoplay policy, as on a phone: each tap is a
+// real touch. Motion is reduced on every page: the thumb's 120 ms slide costs the game and the
+// switch page alike its frames of layout and paint (10 to 18 ms a tap here), which would hide what
+// the game's code adds (MEASURE_MOTION=1 lets it slide).
 //
 // Usage: `npm run measure` (builds first) or `node scripts/measure-match.mjs`. Settings:
 // MEASURE_BEFORE=<build folder> plays that build beside this one, to compare a change; MEASURE_AFTER=
@@ -168,9 +168,8 @@ async function mainThreadMs(cdp) {
   };
 }
 
-/** Plays one drawn match on the page, recording the main thread's time of each tap. */
-async function playMatch(name, board, n) {
-  const { page, cdp, taps } = board;
+/** Plays one drawn match on a measured page, recording the main thread's time of each tap. */
+async function playMatch(name, { page, cdp, taps, newMatch }, n) {
   await until(page, tapsReachThePage);
   const centres = await page.evaluate(() =>
     [...document.querySelectorAll('[data-cell]')].map((cell) => {
@@ -191,29 +190,29 @@ async function playMatch(name, board, n) {
     );
     if (on !== 'true') throw new Error(`${name}: a tap on cell ${number} left its switch off.`);
   }
-  await board.newMatch();
+  await newMatch();
 }
 
 /** Every page of the run on a board of n × n, by the name it is printed under. */
-async function openBoards(browser, n) {
+async function openPages(browser, n) {
   const open = async (start) => {
     const context = await browser.newContext({
       ...phone,
       reducedMotion: motion ? 'no-preference' : 'reduce',
     });
-    const board = await start(context);
-    const cdp = await context.newCDPSession(board.page);
+    const opened = await start(context);
+    const cdp = await context.newCDPSession(opened.page);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-    return { ...board, context, cdp, taps: [] };
+    return { ...opened, context, cdp, taps: [] };
   };
   const game = await open((context) => openGame(context, builds.game, n));
-  const boards = {
+  const pages = {
     game,
     'switch page': await open(async (context) => openPage(context, switchPage(await boardOfGame(game.page)))),
     'bare page': await open((context) => openPage(context, barePage(n))),
   };
-  if (builds.before) boards.before = await open((context) => openGame(context, builds.before, n));
-  return boards;
+  if (builds.before) pages.before = await open((context) => openGame(context, builds.before, n));
+  return pages;
 }
 
 const summary = (values) => {
@@ -224,13 +223,13 @@ const summary = (values) => {
 
 /** The pages taken in turns, a match at a time, so that all see the same machine. */
 async function measureTaps(browser, n, matches) {
-  const boards = await openBoards(browser, n);
+  const pages = await openPages(browser, n);
   for (let match = 0; match < matches; match++) {
-    for (const [name, board] of Object.entries(boards)) await playMatch(name, board, n);
+    for (const [name, measured] of Object.entries(pages)) await playMatch(name, measured, n);
   }
-  for (const board of Object.values(boards)) await board.context.close();
+  for (const { context } of Object.values(pages)) await context.close();
   return Object.fromEntries(
-    Object.entries(boards).map(([name, { taps }]) => [
+    Object.entries(pages).map(([name, { taps }]) => [
       name,
       {
         taps: taps.length,
