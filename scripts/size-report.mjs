@@ -9,6 +9,7 @@ const dist = 'dist';
 const budgets = { firstScreenGzip: 10 * 1460, precache: 120 * 1024 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const bytes = (count) => `${count.toLocaleString('en')} bytes`;
 const gzipSize = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 
 // What index.html pulls in by itself: the game's script its own script asks for (`data-entry`),
@@ -50,7 +51,7 @@ let over = false;
 for (const [what, size, budget] of report) {
   const ok = size <= budget;
   over ||= !ok;
-  console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${kb(size)} of ${kb(budget)}`);
+  console.log(`${ok ? 'ok  ' : 'OVER'} ${what}: ${bytes(size)} of ${bytes(budget)}`);
 }
 console.log(`     Offline package as transferred (gzip): ${kb(precacheGzip)}`);
 process.exit(over ? 1 : 0);

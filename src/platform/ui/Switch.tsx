@@ -120,8 +120,9 @@ export function Switch({
           style={{
             width: `${thumb}px`,
             height: `${thumb}px`,
-            // Moved in the flow, not by a transform, which would make each thumb a layer of its own.
-            marginLeft: `${checked ? width - thumb - inset : inset}px`,
+            // Slid by a transform, so its frames need no layout; only a sliding thumb gets a layer.
+            marginLeft: `${inset}px`,
+            transform: checked ? `translateX(${width - thumb - 2 * inset}px)` : 'none',
             background: colour(checked ? thumbOn : 'thumbOff'),
           }}
         />
