@@ -113,10 +113,13 @@ export function readMatchRecord(store: PreferenceStore): MatchRecord | undefined
   return record;
 }
 
-/** Keeps `record`; that another tab has counted this very match meanwhile stays said. */
+/**
+ * Keeps `record`; that another tab has counted this very match meanwhile stays said. Only the
+ * stored id and flag are read: a move is no reason to play the stored marks again.
+ */
 export function writeMatchRecord(store: PreferenceStore, record: MatchRecord): void {
-  const stored = decodeMatchRecord(store.getObject('match'));
-  const counted = record.counted || (stored?.id === record.id && stored.counted);
+  const stored: { id?: unknown; counted?: unknown } | undefined = store.getObject('match');
+  const counted = record.counted || (stored?.id === record.id && stored.counted === true);
   store.setObject('match', encodeMatchRecord({ ...record, counted }));
 }
 
