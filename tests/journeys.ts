@@ -4,6 +4,7 @@ import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } f
 import { errorRecorder } from './engines/errorRecorder';
 import {
   button,
+  cellBackgrounds,
   chooseEnglish,
   match,
   menu,
@@ -125,22 +126,11 @@ export function describeJourneys(engine: EngineName): void {
             ? lightColours.activeContainerHideColorEnemy
             : lightColours.inactiveContainerHideColor,
       );
-      const { shown, wanted } = await page.evaluate((colours) => {
-        // The engine's own notation of each colour, so that both sides compare alike.
-        const asComputed = (colour: string) => {
-          const probe = document.createElement('div');
-          probe.style.backgroundColor = colour;
-          document.body.append(probe);
-          const value = getComputedStyle(probe).backgroundColor;
-          probe.remove();
-          return value;
-        };
-        const cells = [...document.querySelectorAll<HTMLElement>('[data-cell]')];
-        return {
-          shown: cells.map((cell) => getComputedStyle(cell).backgroundColor),
-          wanted: colours.map(asComputed),
-        };
-      }, expected);
+      const { shown, wanted } = await cellBackgrounds(
+        page,
+        expected.map((_, index) => index + 1),
+        expected,
+      );
       expect(shown).toEqual(wanted);
       expect(await stored(page, 'countGames5x5')).toBeNull();
       expect(await page.errors()).toEqual([]);

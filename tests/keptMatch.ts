@@ -3,6 +3,7 @@ import { lightColours } from '../src/Model/colours';
 import { describeInEngine, type EngineName, type EnginePage, useGameInEngine } from './engines';
 import {
   button,
+  cellBackgrounds,
   chooseEnglish,
   match,
   menu,
@@ -131,30 +132,14 @@ export function describeKeptMatch(engine: EngineName): void {
       await page.waitFor(status('You win!'));
       await page.waitFor(button('Leave game'));
       expect(await scores(page)).toEqual(['1', '0']);
-      const backgrounds = await page.evaluate(
-        ({ cells, colours }) => {
-          const asComputed = (colour: string) => {
-            const probe = document.createElement('div');
-            probe.style.backgroundColor = colour;
-            document.body.append(probe);
-            const value = getComputedStyle(probe).backgroundColor;
-            probe.remove();
-            return value;
-          };
-          const shown = cells.map((number) => {
-            const element = document.querySelector(`[data-cell="${number}"]`)!;
-            return getComputedStyle(element).backgroundColor;
-          });
-          return { shown, wanted: colours.map(asComputed) };
-        },
-        {
-          cells: [1, 4, 9],
-          colours: [
-            lightColours.activeContainerColor,
-            lightColours.activeContainerHideColorEnemy,
-            lightColours.inactiveContainerHideColor,
-          ],
-        },
+      const backgrounds = await cellBackgrounds(
+        page,
+        [1, 4, 9],
+        [
+          lightColours.activeContainerColor,
+          lightColours.activeContainerHideColorEnemy,
+          lightColours.inactiveContainerHideColor,
+        ],
       );
       expect(backgrounds.shown).toEqual(backgrounds.wanted);
       await page.screenshot(`${shots}/kept-match-won.png`);

@@ -28,3 +28,28 @@ export async function chooseEnglish(page: EnginePage): Promise<void> {
 /** The text the game keeps under `key`, as stored. */
 export const stored = (page: EnginePage, key: string) =>
   page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
+
+/**
+ * The backgrounds of the cells numbered, as drawn, beside the colours they should have, both in
+ * the engine's own notation so that they compare alike.
+ */
+export const cellBackgrounds = (page: EnginePage, cells: number[], colours: string[]) =>
+  page.evaluate(
+    (expected) => {
+      const asComputed = (colour: string) => {
+        const probe = document.createElement('div');
+        probe.style.backgroundColor = colour;
+        document.body.append(probe);
+        const value = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return value;
+      };
+      return {
+        shown: expected.cells.map(
+          (number) => getComputedStyle(document.querySelector(`[data-cell="${number}"]`)!).backgroundColor,
+        ),
+        wanted: expected.colours.map(asComputed),
+      };
+    },
+    { cells, colours },
+  );
