@@ -161,7 +161,8 @@ export class EnginePage {
 
   /**
    * Taps the middle of the element, once it stands still and nothing covers it, and returns once
-   * the page has had the click: some drivers hand the input over before the page has seen it.
+   * the page has had the click (some drivers hand the input over before the page has seen it), or
+   * has given way to another page.
    */
   async tap(target: Target | string): Promise<void> {
     const found = asTarget(target);
@@ -176,9 +177,10 @@ export class EnginePage {
       addEventListener('click', () => (page.tapArrived = true), { capture: true, once: true });
     }, null);
     await this.driver.tapAt(x, y);
-    await this.waitUntil(
+    // A page without the flag is the next one, which a tap that reloads or leaves has brought.
+    await this.waitAcrossNavigation(
       `the tap on ${label(found)} to arrive`,
-      () => (window as unknown as { tapArrived?: boolean }).tapArrived,
+      () => (window as unknown as { tapArrived?: boolean }).tapArrived !== false,
       null,
     );
   }
