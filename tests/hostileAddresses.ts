@@ -1,9 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { liveLanguageList } from './browser';
+import { buildWith } from './builds';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
 import { chooseEnglish, menu } from './engines/game';
@@ -29,17 +28,8 @@ const scriptMissed = /module script|disallowed MIME type|^resource: .*\/build\/i
  * one's would.
  */
 async function buildWithEndpointOn(otherOrigin: string): Promise<string> {
-  const site = mkdtempSync(join(tmpdir(), 'switches-endpoint-'));
   const asBuilt = otherOrigin.replace(/^http:/, 'https:');
-  const testEnv = process.env.NODE_ENV;
-  process.env.VITE_ANALYTICS_ENDPOINT = `${asBuilt}/collect`;
-  process.env.NODE_ENV = 'production'; // a build as deployed, offline worker included
-  try {
-    await build({ mode: 'production', logLevel: 'silent', build: { outDir: site, emptyOutDir: true } });
-  } finally {
-    delete process.env.VITE_ANALYTICS_ENDPOINT;
-    process.env.NODE_ENV = testEnv;
-  }
+  const site = await buildWith({ VITE_ANALYTICS_ENDPOINT: `${asBuilt}/collect` });
   for (const file of readdirSync(site, { recursive: true, encoding: 'utf8' })) {
     if (!/\.(html|js)$/.test(file)) continue;
     const path = join(site, file);
