@@ -1,16 +1,18 @@
-import { expect, it } from 'vitest';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildWith } from './builds';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
 import { button, menu } from './engines/game';
 import { serveStatic } from './staticServer';
 
 const statsChunk = /^\/build\/StatsScreen-[\w-]+\.js$/;
-const entryFile = /^\/build\/index-[\w-]+\.js$/;
 const alert = '[role="alert"]';
 const loadError = 'Impossible de charger cet écran. Vérifiez la connexion et réessayez.';
-// What engines report of the files the host fails, Chromium naming none, and of the icon that
-// the page without one, where the game's language is put, asks for.
-const reportedFailures = /status of 404|ERR_EMPTY_RESPONSE|StatsScreen-/;
+// Every file of the running build, which the host fails or a newer build takes away.
+const runningFiles = readdirSync('dist/build');
 const statsHeading = { selector: '[data-screen="stats"] h1', text: 'Statistiques' };
 
 /** French picked on an earlier visit, from a page of the origin that runs no game, then the game started. */
@@ -39,8 +41,11 @@ async function openWithStatsCut(newPage: (site: string) => Promise<EnginePage>) 
   return { page, host, arrive: () => (failing = false) };
 }
 
+/** What the page reports but of the running build's files and of the icon the text page lacks. */
 const unreported = async (page: EnginePage) =>
-  (await page.errors()).filter((error) => !reportedFailures.test(error));
+  (await page.errors()).filter(
+    (error) => !error.includes('favicon.ico') && !runningFiles.some((file) => error.includes(file)),
+  );
 
 /** A screen whose chunk does not arrive, written once and run in each engine. */
 export function describeLazyScreens(engine: EngineName): void {
@@ -76,43 +81,50 @@ export function describeLazyScreens(engine: EngineName): void {
       }
     });
 
-    it('starts the page again at the try once a newer build has replaced the running one on the host', async () => {
-      // The screen's chunk is missing from the start, so that its preload fails (and the worker's
-      // install with it); then the new build is deployed, which takes the running one's entry file
-      // away; the same files, all present again, stand in for the new build once the page starts again.
-      let host: 'chunk missing' | 'new build deployed' | 'new build served' = 'chunk missing';
-      const server = await serveStatic('dist', {
-        headScript: errorRecorder,
-        onRequest: (_, path) => {
-          if (host === 'new build deployed' && path === '/') host = 'new build served';
-        },
-        fail: (path) => {
-          if (host === 'new build served') return undefined;
-          if (statsChunk.test(path) || (host === 'new build deployed' && entryFile.test(path)))
-            return 'missing';
-          return undefined;
-        },
-      });
-      try {
-        const page = await newPage(server.url);
-        await startInFrench(page);
-        host = 'new build deployed';
+    describe('once a newer build has replaced the running one on the host', () => {
+      let newerBuild: string;
+      beforeAll(async () => {
+        newerBuild = await buildWith({ VITE_URL_MARKET_GOOGLE_PLAY: 'https://example.com/a-newer-build' });
+        // Its entry file and the screen's chunk have other names, as a newer build's do.
+        const renamed = (folder: string) =>
+          readdirSync(join(folder, 'build')).filter((file) => /^(index|StatsScreen)-[\w-]+\.js$/.test(file));
+        const running = renamed('dist');
+        expect(running).toHaveLength(2);
+        expect(renamed(newerBuild).filter((file) => running.includes(file))).toEqual([]);
+      }, 120_000);
+      afterAll(() => rmSync(newerBuild, { recursive: true, force: true }));
 
-        await page.tap(button('Statistiques'));
-        await page.evaluate(() => ((window as unknown as { before: boolean }).before = true), null);
-        await page.tap({ selector: `${alert} button`, text: 'Réessayer' });
-        await page.waitAcrossNavigation(
-          'the page to start again',
-          () => !(window as unknown as { before?: boolean }).before && document.readyState === 'complete',
-          null,
-        );
-        expect(host).toBe('new build served');
-        await page.tap(button('Statistiques'));
-        await page.waitFor(statsHeading);
-        expect(await unreported(page)).toEqual([]);
-      } finally {
-        await server.close();
-      }
+      it('the try starts the page again, in the newer build', async () => {
+        // The running build lacks the screen's chunk from the start, so that its preload fails (and
+        // the worker's install with it); then the newer build is put in its place.
+        const site = mkdtempSync(join(tmpdir(), 'switches-host-'));
+        cpSync('dist', site, { recursive: true });
+        for (const file of readdirSync(join(site, 'build'))) {
+          if (statsChunk.test(`/build/${file}`)) rmSync(join(site, 'build', file));
+        }
+        const server = await serveStatic(site, { headScript: errorRecorder });
+        try {
+          const page = await newPage(server.url);
+          await startInFrench(page);
+          rmSync(site, { recursive: true });
+          cpSync(newerBuild, site, { recursive: true });
+
+          await page.tap(button('Statistiques'));
+          await page.evaluate(() => ((window as unknown as { before: boolean }).before = true), null);
+          await page.tap({ selector: `${alert} button`, text: 'Réessayer' });
+          await page.waitAcrossNavigation(
+            'the page to start again',
+            () => !(window as unknown as { before?: boolean }).before && document.readyState === 'complete',
+            null,
+          );
+          await page.tap(button('Statistiques'));
+          await page.waitFor(statsHeading);
+          expect(await unreported(page)).toEqual([]);
+        } finally {
+          await server.close();
+          rmSync(site, { recursive: true, force: true });
+        }
+      });
     });
   });
 }
