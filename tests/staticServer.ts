@@ -29,15 +29,20 @@ export interface HostOptions {
   headScript?: string;
   /** Where POSTs go, as to a collector behind the same host. */
   collect?: (path: string, body: string) => void;
+  /** Told of every request as it arrives, its path as sent: what a test's host was asked for. */
+  onRequest?: (method: string, path: string) => void;
+  /** How the host fails a path: a 404 for one it has lost, a cut connection for one that breaks off. */
+  fail?: (path: string) => 'missing' | 'cut' | undefined;
 }
 
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
 export async function serveStatic(
   root: string,
-  { subPath = '/', fallbackToIndex = false, headScript, collect }: HostOptions = {},
+  { subPath = '/', fallbackToIndex = false, headScript, collect, onRequest, fail }: HostOptions = {},
 ): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
+    onRequest?.(req.method ?? 'GET', req.url ?? '/');
     if (req.method === 'POST' && collect) {
       let body = '';
       req
@@ -50,6 +55,15 @@ export async function serveStatic(
     }
     // The request's path as it came, "//host/…" included: a path, not an address of another host.
     const path = decodeURIComponent(new URL(`http://x${req.url ?? '/'}`).pathname);
+    const failure = fail?.(path);
+    if (failure === 'cut') {
+      req.socket.destroy();
+      return;
+    }
+    if (failure === 'missing') {
+      res.writeHead(404).end();
+      return;
+    }
     if (!`${path}/`.startsWith(subPath)) {
       res.writeHead(404).end();
       return;

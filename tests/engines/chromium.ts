@@ -20,7 +20,9 @@ export async function launchChromium(executablePath: string, options: EngineOpti
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        // Its messages of a failed load name no file: where it was is told beside them.
+        const { url } = message.location();
+        if (message.type() === 'error') errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
       });
       return scriptedDriver(page, errors, () => context.close());
     },

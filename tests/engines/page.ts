@@ -102,6 +102,9 @@ const label = ({ selector, text }: Target) => (text === undefined ? selector : `
 const asTarget = (target: Target | string): Target =>
   typeof target === 'string' ? { selector: target } : target;
 
+/** What a poll of the page waits for: an answer other than null, undefined or false. */
+type Answered<R> = Exclude<NonNullable<R>, false>;
+
 /** A page of the game in one engine, driven the same way in all of them. */
 export class EnginePage {
   constructor(
@@ -123,19 +126,43 @@ export class EnginePage {
   }
 
   /** Polls `fn` in the page until it answers something other than null, undefined or false. */
-  async waitUntil<A, R>(what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<NonNullable<R>> {
+  waitUntil<A, R>(what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<Answered<R>> {
+    return this.poll(what, () => this.driver.evaluate(fn, arg));
+  }
+
+  /**
+   * As `waitUntil`, while the page goes on to another one by itself (a redirect, a reload): asked
+   * as one page gives way to the next, the question may fail, and is asked again.
+   */
+  waitAcrossNavigation<A, R>(what: string, fn: (arg: A) => R | Promise<R>, arg: A): Promise<Answered<R>> {
+    let lastFailure = '';
+    return this.poll(
+      () => `${what}${lastFailure && ` (last asked: ${lastFailure})`}`,
+      () =>
+        this.driver.evaluate(fn, arg).catch((error: Error) => {
+          lastFailure = error.message;
+          return null;
+        }),
+    );
+  }
+
+  private async poll<R>(what: string | (() => string), ask: () => Promise<R>): Promise<Answered<R>> {
     const deadline = Date.now() + this.timeoutMs;
     for (;;) {
-      const answer = await this.driver.evaluate(fn, arg);
-      if (answer !== null && answer !== undefined && answer !== false) return answer as NonNullable<R>;
-      if (Date.now() > deadline) throw new Error(`Timed out after ${this.timeoutMs} ms waiting for ${what}`);
+      const answer = await ask();
+      if (answer !== null && answer !== undefined && answer !== false) return answer as Answered<R>;
+      if (Date.now() > deadline) {
+        const waitedFor = typeof what === 'string' ? what : what();
+        throw new Error(`Timed out after ${this.timeoutMs} ms waiting for ${waitedFor}`);
+      }
       await new Promise((pause) => setTimeout(pause, 50));
     }
   }
 
   /**
    * Taps the middle of the element, once it stands still and nothing covers it, and returns once
-   * the page has had the click: some drivers hand the input over before the page has seen it.
+   * the page has had the click (some drivers hand the input over before the page has seen it), or
+   * has given way to another page.
    */
   async tap(target: Target | string): Promise<void> {
     const found = asTarget(target);
@@ -150,9 +177,10 @@ export class EnginePage {
       addEventListener('click', () => (page.tapArrived = true), { capture: true, once: true });
     }, null);
     await this.driver.tapAt(x, y);
-    await this.waitUntil(
+    // A page without the flag is the next one, which a tap that reloads or leaves has brought.
+    await this.waitAcrossNavigation(
       `the tap on ${label(found)} to arrive`,
-      () => (window as unknown as { tapArrived?: boolean }).tapArrived,
+      () => (window as unknown as { tapArrived?: boolean }).tapArrived !== false,
       null,
     );
   }

@@ -1,0 +1,3 @@
+import { describeHostileAddresses } from './hostileAddresses';
+
+describeHostileAddresses('chromium');

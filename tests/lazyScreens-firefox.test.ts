@@ -1,0 +1,3 @@
+import { describeLazyScreens } from './lazyScreens';
+
+describeLazyScreens('firefox');

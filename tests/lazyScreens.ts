@@ -1,0 +1,130 @@
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildWith } from './builds';
+import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
+import { errorRecorder } from './engines/errorRecorder';
+import { button, menu } from './engines/game';
+import { serveStatic } from './staticServer';
+
+const statsChunk = /^\/build\/StatsScreen-[\w-]+\.js$/;
+const alert = '[role="alert"]';
+const loadError = 'Impossible de charger cet écran. Vérifiez la connexion et réessayez.';
+// Every file of the running build, which the host fails or a newer build takes away.
+const runningFiles = readdirSync('dist/build');
+const statsHeading = { selector: '[data-screen="stats"] h1', text: 'Statistiques' };
+
+/** French picked on an earlier visit, from a page of the origin that runs no game, then the game started. */
+async function startInFrench(page: EnginePage): Promise<void> {
+  await page.open('robots.txt');
+  await page.evaluate(() => localStorage.setItem('noughts-switches:lang', '"fr"'), null);
+  await page.open();
+  await page.waitFor({ selector: `${menu} button`, text: 'Statistiques' });
+}
+
+/**
+ * The game in French on a host that cuts the statistics screen's chunk from the start, which fails
+ * the worker's install too: every request goes to the network, as on a first visit, and the
+ * background preload fails. The screen is opened once, to its error view.
+ */
+async function openWithStatsCut(newPage: (site: string) => Promise<EnginePage>) {
+  let failing = true;
+  const host = await serveStatic('dist', {
+    headScript: errorRecorder,
+    fail: (path) => (failing && statsChunk.test(path) ? 'cut' : undefined),
+  });
+  const page = await newPage(host.url);
+  await startInFrench(page);
+  await page.tap(button('Statistiques'));
+  await page.waitFor({ selector: `${alert} h1`, text: loadError });
+  return { page, host, arrive: () => (failing = false) };
+}
+
+/** What the page reports but of the running build's files and of the icon the text page lacks. */
+const unreported = async (page: EnginePage) =>
+  (await page.errors()).filter(
+    (error) => !error.includes('favicon.ico') && !runningFiles.some((file) => error.includes(file)),
+  );
+
+/** A screen whose chunk does not arrive, written once and run in each engine. */
+export function describeLazyScreens(engine: EngineName): void {
+  describeInEngine(engine, 'a screen whose code does not arrive', () => {
+    const newPage = useEngine(engine);
+
+    it('says so in the current language, offers a way back, and the try again', async () => {
+      const { page, host } = await openWithStatsCut(newPage);
+      try {
+        await page.tap({ selector: `${alert} button`, text: 'Retour' });
+        await page.tap(button('Statistiques'));
+        await page.waitForGone('.page-leave'); // the first try's page has slid away
+        await page.waitFor({ selector: `${alert} h1`, text: loadError });
+        await page.waitFor({ selector: `${alert} button`, text: 'Réessayer' });
+        expect(await unreported(page)).toEqual([]);
+      } finally {
+        await host.close();
+      }
+    });
+
+    // Firefox and WebKit never fetch again a module whose fetch failed in the page: its module map
+    // keeps the failure, as the HTML standard has it, so only Chromium's page can open it in place.
+    it.skipIf(engine !== 'chromium')('opens at the next try once the chunk arrives', async () => {
+      const { page, host, arrive } = await openWithStatsCut(newPage);
+      try {
+        arrive();
+        await page.tap({ selector: `${alert} button`, text: 'Réessayer' });
+        await page.waitFor(statsHeading);
+        expect(await page.evaluate((selector) => document.querySelector(selector), alert)).toBeNull();
+        expect(await unreported(page)).toEqual([]);
+      } finally {
+        await host.close();
+      }
+    });
+
+    describe('once a newer build has replaced the running one on the host', () => {
+      let newerBuild: string;
+      beforeAll(async () => {
+        newerBuild = await buildWith({ VITE_URL_MARKET_GOOGLE_PLAY: 'https://example.com/a-newer-build' });
+        // Its entry file and the screen's chunk have other names, as a newer build's do.
+        const renamed = (folder: string) =>
+          readdirSync(join(folder, 'build')).filter((file) => /^(index|StatsScreen)-[\w-]+\.js$/.test(file));
+        const running = renamed('dist');
+        expect(running).toHaveLength(2);
+        expect(renamed(newerBuild).filter((file) => running.includes(file))).toEqual([]);
+      }, 120_000);
+      afterAll(() => rmSync(newerBuild, { recursive: true, force: true }));
+
+      it('the try starts the page again, in the newer build', async () => {
+        // The running build lacks the screen's chunk from the start, so that its preload fails (and
+        // the worker's install with it); then the newer build is put in its place.
+        const site = mkdtempSync(join(tmpdir(), 'switches-host-'));
+        cpSync('dist', site, { recursive: true });
+        for (const file of readdirSync(join(site, 'build'))) {
+          if (statsChunk.test(`/build/${file}`)) rmSync(join(site, 'build', file));
+        }
+        const server = await serveStatic(site, { headScript: errorRecorder });
+        try {
+          const page = await newPage(server.url);
+          await startInFrench(page);
+          rmSync(site, { recursive: true });
+          cpSync(newerBuild, site, { recursive: true });
+
+          await page.tap(button('Statistiques'));
+          await page.evaluate(() => ((window as unknown as { before: boolean }).before = true), null);
+          await page.tap({ selector: `${alert} button`, text: 'Réessayer' });
+          await page.waitAcrossNavigation(
+            'the page to start again',
+            () => !(window as unknown as { before?: boolean }).before && document.readyState === 'complete',
+            null,
+          );
+          await page.tap(button('Statistiques'));
+          await page.waitFor(statsHeading);
+          expect(await unreported(page)).toEqual([]);
+        } finally {
+          await server.close();
+          rmSync(site, { recursive: true, force: true });
+        }
+      });
+    });
+  });
+}

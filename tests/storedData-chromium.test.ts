@@ -1,0 +1,3 @@
+import { describeStoredData } from './storedData';
+
+describeStoredData('chromium');

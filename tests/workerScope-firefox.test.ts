@@ -1,0 +1,3 @@
+import { describeWorkerScope } from './workerScope';
+
+describeWorkerScope('firefox');
