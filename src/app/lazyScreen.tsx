@@ -1,6 +1,6 @@
 import type { ComponentType } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
-import { buildFilesGone, buildReplaced } from '../platform/buildReplaced';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { buildReplaced, runningBuildOnHost } from '../platform/buildReplaced';
 import { translate } from '../platform/i18n';
 import { useRerender } from '../platform/useRerender';
 import '../platform/ui/textButton.css';
@@ -12,7 +12,9 @@ import { navigation } from './navigator';
  * `preload` fetches the chunk ahead of the first use. A chunk that fails to arrive is asked for
  * again at the next try; meanwhile the screen says so and offers that try. After a new build has
  * taken the page over, or replaced the running one on the host, the old chunk is gone for good:
- * the page starts again in the new build, at once or at the try.
+ * the page starts again in the new build, at once or at the try. Firefox and WebKit keep a failed
+ * module for the page's life, never asking for it again: a try that fails while the host serves
+ * the running build starts the page again too, which fetches it anew.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let screen: ComponentType<P> | undefined;
@@ -33,11 +35,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   function LazyScreen(props: P) {
     const rerender = useRerender();
     const [failed, setFailed] = useState(false);
+    const triedWithBuildThere = useRef(false);
     useLayoutEffect(() => {
       if (screen || failed) return;
       preload().then(rerender, (error) => {
         console.debug('A screen could not be loaded', error);
-        if (buildReplaced()) location.reload();
+        if (buildReplaced() || triedWithBuildThere.current) location.reload();
         else setFailed(true);
       });
     }, [failed]);
@@ -46,8 +49,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return <Screen {...props} />;
     }
     const retry = async () => {
-      if (await buildFilesGone()) location.reload();
-      else setFailed(false);
+      const build = await runningBuildOnHost();
+      if (build === 'gone') return location.reload();
+      triedWithBuildThere.current = build === 'there';
+      setFailed(false);
     };
     return failed ? <ScreenLoadError onRetry={() => void retry()} /> : null;
   }

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { buildFilesGone, buildReplaced } from '../platform/buildReplaced';
+import { buildReplaced, runningBuildOnHost } from '../platform/buildReplaced';
 import { lazyScreen } from './lazyScreen';
 import { NavigatorView } from './NavigatorView';
 import { Navigator, setNavigator } from './navigator';
@@ -11,7 +11,7 @@ import { useScreenState } from './useScreenState';
 
 vi.mock('../platform/buildReplaced', () => ({
   buildReplaced: vi.fn(() => false),
-  buildFilesGone: vi.fn(async () => false),
+  runningBuildOnHost: vi.fn(async () => 'unknown'),
 }));
 
 class ProbeState extends ScreenState {}
@@ -85,24 +85,32 @@ it('after a new build took the page over, a screen whose code is gone starts the
   debug.mockRestore();
 });
 
-it('a screen whose code is gone from the host, a newer build in its place, starts the page again at the try', async () => {
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-  const reload = vi.fn();
-  vi.stubGlobal('location', { ...location, reload });
-  vi.mocked(buildFilesGone).mockResolvedValue(true);
-  const load = vi.fn(() => Promise.reject(new Error('404')));
-  const { LazyScreen } = lazyScreen(load);
-  const navigator = new Navigator(() => undefined);
-  setNavigator(navigator);
-  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
-  const root = document.createElement('div');
-  await act(async () => render(<NavigatorView navigator={navigator} />, root));
-  await act(async () => {});
-  expect(reload).not.toHaveBeenCalled(); // the screen says so first, as for any failure
-  await act(async () => root.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
-  expect(reload).toHaveBeenCalledTimes(1);
-  expect(load).toHaveBeenCalledTimes(1);
-  vi.unstubAllGlobals();
-  vi.mocked(buildFilesGone).mockResolvedValue(false);
-  debug.mockRestore();
-});
+it.each([
+  { host: 'has a newer build in the running one’s place', build: 'gone', loads: 1 },
+  // Firefox and WebKit fail the try at once, keeping the failed module.
+  { host: 'still serves the running build, yet the try fails', build: 'there', loads: 2 },
+] as const)(
+  'a screen whose code fails while the host $host starts the page again at the try',
+  async ({ build, loads }) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...location, reload });
+    vi.mocked(runningBuildOnHost).mockResolvedValue(build);
+    const load = vi.fn(() => Promise.reject(new Error('404')));
+    const { LazyScreen } = lazyScreen(load);
+    const navigator = new Navigator(() => undefined);
+    setNavigator(navigator);
+    void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
+    const root = document.createElement('div');
+    await act(async () => render(<NavigatorView navigator={navigator} />, root));
+    await act(async () => {});
+    expect(reload).not.toHaveBeenCalled(); // the screen says so first, as for any failure
+    await act(async () => root.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
+    await act(async () => {});
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(loads);
+    vi.unstubAllGlobals();
+    vi.mocked(runningBuildOnHost).mockResolvedValue('unknown');
+    debug.mockRestore();
+  },
+);

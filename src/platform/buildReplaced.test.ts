@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildFilesGone, watchForNewBuild } from './buildReplaced';
+import { runningBuildOnHost, watchForNewBuild } from './buildReplaced';
 
 /** A page's worker container whose controller the test swaps, as a worker taking over does. */
 function workers(controller: object | null) {
@@ -42,19 +42,19 @@ describe('whether the running build is still on the host', () => {
   }
 
   it.each([
-    { host: 'answers 404', response: answer(404, 'text/html'), gone: true },
-    { host: 'answers with its page in the file’s place', response: answer(200, 'text/html'), gone: true },
-    { host: 'still has the file', response: answer(200, 'text/javascript'), gone: false },
-    { host: 'fails', response: answer(503, 'text/html'), gone: false },
+    { host: 'answers 404', response: answer(404, 'text/html'), build: 'gone' },
+    { host: 'answers with its page in the file’s place', response: answer(200, 'text/html'), build: 'gone' },
+    { host: 'still has the file', response: answer(200, 'text/javascript'), build: 'there' },
+    { host: 'fails', response: answer(503, 'text/html'), build: 'unknown' },
     {
       host: 'redirects to another origin that answers 404',
       response: answer(404, 'text/html', 'https://cdn.example/x'),
-      gone: false,
+      build: 'unknown',
     },
-  ])('gone is $gone when the host $host', async ({ response, gone }) => {
+  ])('the build is $build when the host $host', async ({ response, build }) => {
     const fetch = vi.fn(async () => response);
     vi.stubGlobal('fetch', fetch);
-    expect(await buildFilesGone(file)).toBe(gone);
+    expect(await runningBuildOnHost(file)).toBe(build);
     expect(fetch).toHaveBeenCalledWith(file, expect.objectContaining({ cache: 'no-store' }));
   });
 
@@ -63,6 +63,6 @@ describe('whether the running build is still on the host', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
     );
-    expect(await buildFilesGone(file)).toBe(false);
+    expect(await runningBuildOnHost(file)).toBe('unknown');
   });
 });

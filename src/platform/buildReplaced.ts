@@ -17,19 +17,23 @@ export function watchForNewBuild(workers: ServiceWorkerContainer | undefined): (
 export const buildReplaced = watchForNewBuild(globalThis.navigator?.serviceWorker);
 
 /**
- * Whether the host no longer has the running build's files, a newer build having been deployed in
- * their place. A failed import does not tell a missing file from a network fault, so the file
- * that holds this code, a file of the running build by its hashed name, is asked for again: a 404
- * from its own origin, or the host's page in its place (a host that answers unknown paths with
- * index.html), says the build is gone; any other answer, or none, is taken for a network fault.
+ * Whether the host still has the running build's files: `gone` once a newer build has been
+ * deployed in their place, `there` while it serves them, `unknown` when it cannot be told (no
+ * answer, an error, another origin). A failed import does not tell a missing file from a network
+ * fault, so the file that holds this code, a file of the running build by its hashed name, is
+ * asked for again: a 404 from its own origin, or the host's page in its place (a host that answers
+ * unknown paths with index.html), says the build is gone.
  */
-export async function buildFilesGone(file: string = import.meta.url): Promise<boolean> {
+export async function runningBuildOnHost(
+  file: string = import.meta.url,
+): Promise<'gone' | 'there' | 'unknown'> {
   try {
     const response = await fetch(file, { method: 'HEAD', cache: 'no-store' });
-    if (new URL(response.url).origin !== new URL(file).origin) return false;
+    if (new URL(response.url).origin !== new URL(file).origin) return 'unknown';
     const script = /javascript/.test(response.headers.get('content-type') ?? '');
-    return response.status === 404 || (response.ok && !script);
+    if (response.status === 404 || (response.ok && !script)) return 'gone';
+    return response.ok ? 'there' : 'unknown';
   } catch {
-    return false;
+    return 'unknown';
   }
 }
