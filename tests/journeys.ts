@@ -15,16 +15,12 @@ import {
   status,
   stored,
 } from './engines/game';
-import { buildFiles, gameFiles, startFinished } from './startLoads';
+import { gameFiles, waitForStartToFinish } from './startLoads';
 import { serveStatic } from './staticServer';
 
 async function openSettings(page: EnginePage): Promise<void> {
   await page.tap(button('Settings'));
   await page.waitFor('[data-screen="settings"]');
-}
-
-function waitForStartToFinish(page: EnginePage): Promise<boolean> {
-  return page.waitUntil('the start to fetch every build file', startFinished, buildFiles);
 }
 
 async function reloadOnceStarted(page: EnginePage): Promise<void> {

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import type { EnginePage } from './engines';
 
 /** Every file of the build that a start may ask for; the worker's own scripts the browser keeps itself. */
 export const gameFiles = readdirSync('dist', { recursive: true, withFileTypes: true })
@@ -24,4 +25,9 @@ export function startFinished(files: string[]): boolean {
   }
   const all = files.every((file) => loaded.includes(new URL(file, location.href).href));
   return all && performance.now() - seen.quietSince! > 300;
+}
+
+/** Waits in an engine's page until its start has finished (see `startFinished`). */
+export function waitForStartToFinish(page: EnginePage): Promise<boolean> {
+  return page.waitUntil('the start to fetch every build file', startFinished, buildFiles);
 }

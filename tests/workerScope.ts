@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
 import { button, chooseEnglish } from './engines/game';
-import { buildFiles, startFinished } from './startLoads';
+import { waitForStartToFinish } from './startLoads';
 import { serveStatic } from './staticServer';
 
 // At the root of an origin, whose other files the worker must leave to the host.
@@ -35,6 +35,7 @@ async function opensTheGameFromIt(page: EnginePage, address: string): Promise<bo
 async function opensTheMenu(page: EnginePage, address: string): Promise<void> {
   await page.open(address);
   await page.waitFor(button('Play 3x3'));
+  await waitForStartToFinish(page);
 }
 
 /** The worker's reach, at the root of an origin, written once and run in each engine. */
@@ -66,7 +67,6 @@ export function describeWorkerScope(engine: EngineName): void {
         await page.open('robots.txt');
         expect(await page.text('body')).toContain('User-agent');
         for (const address of gameAddresses) await opensTheMenu(page, address);
-        await page.waitUntil('the start to fetch every build file', startFinished, buildFiles);
       } finally {
         await host.close(); // offline from here on: the host is gone
       }

@@ -34,11 +34,30 @@ export async function launchFirefox(executablePath: string, options: EngineOptio
         devicePixelRatio: phone.deviceScaleFactor,
       });
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(`pageerror: ${String(error)}`));
+      // Firefox reports each load a worker was answering when the page is left, as an error of the
+      // page left: nobody sees that, as the recorder of the other engines has it.
+      let leaving = false;
+      const cutByLeaving = /A ServiceWorker intercepted the request and encountered an unexpected error/;
+      page.on('pageerror', (error) => {
+        if (!(leaving && cutByLeaving.test(String(error)))) errors.push(`pageerror: ${String(error)}`);
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console: ${message.text()}`);
       });
-      return scriptedDriver(page, errors, () => context.close());
+      const driver = scriptedDriver(page, errors, () => context.close());
+      const whileLeaving = (go: () => Promise<void>) => async () => {
+        leaving = true;
+        try {
+          await go();
+        } finally {
+          leaving = false;
+        }
+      };
+      return {
+        ...driver,
+        goto: (url) => whileLeaving(() => driver.goto(url))(),
+        reload: whileLeaving(() => driver.reload()),
+      };
     },
     close: () => browser.close(),
   };
