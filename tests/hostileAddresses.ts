@@ -5,7 +5,7 @@ import { liveLanguageList } from './browser';
 import { buildWith } from './builds';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
-import { chooseEnglish, menu } from './engines/game';
+import { chooseEnglishWithWorker, menu } from './engines/game';
 import { type StaticServer, serveStatic } from './staticServer';
 
 /** Paths inside the game's folder that, read as addresses of their own, would name `otherHost`. */
@@ -97,12 +97,7 @@ export function describeHostileAddresses(engine: EngineName): void {
         try {
           const page = await newPage(host.url);
           await page.open();
-          await chooseEnglish(page);
-          await page.waitUntil(
-            'the worker to control the page',
-            () => !!navigator.serviceWorker.controller,
-            null,
-          );
+          await chooseEnglishWithWorker(page);
           asked.length = 0;
           for (const path of hostilePaths(other())) {
             expect(await whereTheGameStarts(page, host.url + path), path).toBe(new URL(host.url).origin);

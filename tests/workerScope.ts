@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
 import { errorRecorder } from './engines/errorRecorder';
-import { button, chooseEnglish } from './engines/game';
+import { button, chooseEnglishWithWorker } from './engines/game';
 import { waitForStartToFinish } from './startLoads';
 import { serveStatic } from './staticServer';
 
@@ -52,12 +52,7 @@ export function describeWorkerScope(engine: EngineName): void {
       const page = await newPage(host.url);
       try {
         await page.open();
-        await chooseEnglish(page);
-        await page.waitUntil(
-          'the worker to control the page',
-          () => !!navigator.serviceWorker.controller,
-          null,
-        );
+        await chooseEnglishWithWorker(page);
 
         for (const file of otherFiles) {
           asked.length = 0;

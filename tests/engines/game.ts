@@ -53,3 +53,9 @@ export const cellBackgrounds = (page: EnginePage, cells: number[], colours: stri
     },
     { cells, colours },
   );
+
+/** A first visit's start: English tapped, the menu shown, and the offline worker in control. */
+export async function chooseEnglishWithWorker(page: EnginePage): Promise<void> {
+  await chooseEnglish(page);
+  await page.waitUntil('the worker to control the page', () => !!navigator.serviceWorker.controller, null);
+}
