@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
+import { type ComponentType, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { buildReplaced, runningBuildOnHost } from '../platform/buildReplaced';
@@ -41,6 +41,18 @@ it("closes a screen's state at the pop, while its page still slides out", () => 
   expect(root.textContent).not.toContain('probe');
 });
 
+/** A navigator with `LazyScreen` on top (of a page below, if asked), drawn once its load has settled. */
+async function showLazy(LazyScreen: ComponentType, pageBelow = false) {
+  const navigator = new Navigator(() => undefined);
+  setNavigator(navigator);
+  if (pageBelow) void navigator.push({ name: '/', build: () => <p>below</p>, transition: 'none' });
+  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
+  const root = document.createElement('div');
+  await act(async () => render(<NavigatorView navigator={navigator} />, root));
+  await act(async () => {}); // the load settles
+  return root;
+}
+
 it('a screen whose code failed to load says so, with a try that loads it, and a way back', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   const load = vi
@@ -48,13 +60,7 @@ it('a screen whose code failed to load says so, with a try that loads it, and a 
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue(() => <p>loaded</p>);
   const { LazyScreen } = lazyScreen(load);
-  const navigator = new Navigator(() => undefined);
-  setNavigator(navigator);
-  void navigator.push({ name: '/', build: () => <p>below</p>, transition: 'none' });
-  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
-  const root = document.createElement('div');
-  await act(async () => render(<NavigatorView navigator={navigator} />, root));
-  await act(async () => {}); // the failed load settles
+  const root = await showLazy(LazyScreen, true);
   const buttons = () => [...root.querySelectorAll<HTMLButtonElement>('[role="alert"] button')];
   expect(root.querySelector('[role="alert"] h1')?.textContent).toBe('screen_load_error');
   expect(buttons().map((button) => button.textContent)).toEqual(['try_again', 'back']);
@@ -72,12 +78,7 @@ it('after a new build took the page over, a screen whose code is gone starts the
   vi.stubGlobal('location', { ...location, reload });
   vi.mocked(buildReplaced).mockReturnValue(true);
   const { LazyScreen } = lazyScreen(() => Promise.reject(new Error('404')));
-  const navigator = new Navigator(() => undefined);
-  setNavigator(navigator);
-  void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
-  const root = document.createElement('div');
-  await act(async () => render(<NavigatorView navigator={navigator} />, root));
-  await act(async () => {});
+  const root = await showLazy(LazyScreen);
   expect(reload).toHaveBeenCalledTimes(1);
   expect(root.querySelector('[role="alert"]')).toBeNull();
   vi.unstubAllGlobals();
@@ -98,12 +99,7 @@ it.each([
     vi.mocked(runningBuildOnHost).mockResolvedValue(build);
     const load = vi.fn(() => Promise.reject(new Error('404')));
     const { LazyScreen } = lazyScreen(load);
-    const navigator = new Navigator(() => undefined);
-    setNavigator(navigator);
-    void navigator.push({ name: '/lazy', build: () => <LazyScreen />, transition: 'none' });
-    const root = document.createElement('div');
-    await act(async () => render(<NavigatorView navigator={navigator} />, root));
-    await act(async () => {});
+    const root = await showLazy(LazyScreen);
     expect(reload).not.toHaveBeenCalled(); // the screen says so first, as for any failure
     await act(async () => root.querySelector<HTMLButtonElement>('[role="alert"] button')!.click());
     await act(async () => {});
