@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, tap, usePhone } from './browser';
 
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
@@ -37,51 +37,51 @@ const states: Record<string, (page: Page) => Promise<void>> = {
   },
   statistics: async (page) => {
     await states.menu!(page);
-    await page.getByRole('button', { name: 'Statistics' }).tap();
+    await tap(page.getByRole('button', { name: 'Statistics' }));
     await page.locator('[data-screen="stats"]').waitFor();
   },
   settings: async (page) => {
     await states.menu!(page);
-    await page.getByRole('button', { name: 'Settings' }).tap();
+    await tap(page.getByRole('button', { name: 'Settings' }));
     await page.locator('[data-screen="settings"]').waitFor();
   },
   'language list open': async (page) => {
     await states.settings!(page);
-    await page.getByRole('combobox', { name: 'Language' }).tap();
+    await tap(page.getByRole('combobox', { name: 'Language' }));
     await page.getByRole('listbox').waitFor();
   },
   'level list open': async (page) => {
     await states.settings!(page);
-    await page.getByRole('combobox', { name: 'Computer level' }).tap();
+    await tap(page.getByRole('combobox', { name: 'Computer level' }));
     await page.getByRole('listbox').waitFor();
   },
   'clear-data question': async (page) => {
     await states.settings!(page);
-    await page.getByRole('button', { name: 'Clear data' }).tap();
+    await tap(page.getByRole('button', { name: 'Clear data' }));
     await page.getByRole('dialog').waitFor();
   },
   'no-internet notice': async (page) => {
     await states.settings!(page);
     await page.context().setOffline(true);
-    await page.getByRole('button', { name: 'Rate the game' }).tap();
+    await tap(page.getByRole('button', { name: 'Rate the game' }));
     await page.getByRole('dialog').waitFor();
   },
   'match 5 × 5': async (page) => {
     await states.menu!(page);
-    await page.getByRole('button', { name: 'Play 5x5' }).tap();
+    await tap(page.getByRole('button', { name: 'Play 5x5' }));
     await page.locator('[data-screen="playground"] [data-cell="25"]').waitFor();
   },
   'finished match 3 × 3': async (page) => {
     await states.menu!(page);
-    await page.getByRole('switch', { name: 'Two players' }).tap();
-    await page.getByRole('button', { name: 'Play 3x3' }).tap();
-    for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
+    await tap(page.getByRole('switch', { name: 'Two players' }));
+    await tap(page.getByRole('button', { name: 'Play 3x3' }));
+    for (const cell of [1, 4, 2, 5, 3]) await tap(page.locator(`[data-cell="${cell}"]`));
     await page.getByRole('button', { name: 'Leave game' }).waitFor();
   },
   'leave question': async (page) => {
     await states.menu!(page);
-    await page.getByRole('button', { name: 'Play 3x3' }).tap();
-    await page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }).tap();
+    await tap(page.getByRole('button', { name: 'Play 3x3' }));
+    await tap(page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }));
     await page.getByRole('dialog').waitFor();
   },
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, liveLanguageList, usePhone } from './browser';
+import { describeInBrowser, tap, usePhone } from './browser';
+import { liveLanguageList } from './game';
 import { type HostOptions, serveStatic } from './staticServer';
 
 // Addresses inside the game's folder that the game itself never shows in the address bar.
@@ -41,7 +42,7 @@ describeInBrowser('any address, after the first visit', () => {
 
   it('opens the menu from the worker, online and offline', async () => {
     const { page, context, errors } = await phone.open({ baseUrl: server.url });
-    await page.getByRole('button', { name: 'English' }).tap();
+    await tap(page.getByRole('button', { name: 'English' }));
     await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -53,7 +54,7 @@ describeInBrowser('any address, after the first visit', () => {
         await page.getByRole('button', { name: 'Play 3x3' }).waitFor();
       }
     }
-    await page.getByRole('button', { name: 'Statistics' }).tap();
+    await tap(page.getByRole('button', { name: 'Statistics' }));
     await page.locator('[data-screen="stats"] h2').waitFor();
     expect(errors).toEqual([]);
   });

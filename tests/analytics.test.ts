@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, tap, usePhone } from './browser';
 import { serveStatic } from './staticServer';
 
 describeInBrowser('a build that reports screen views to a path of its own origin', () => {
@@ -28,7 +28,7 @@ describeInBrowser('a build that reports screen views to a path of its own origin
 
   it('sends each view there, allowed by the policy as it stands', async () => {
     const { page, errors } = await phone.open({ baseUrl: server.url });
-    await page.getByRole('button', { name: 'English' }).tap();
+    await tap(page.getByRole('button', { name: 'English' }));
     await page.locator('[data-screen="menu"]').waitFor();
     // Views leave a moment after their screen is painted.
     await expect.poll(() => beacons.length, { timeout: 5000 }).toBe(2);

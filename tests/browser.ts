@@ -8,6 +8,8 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject } from 'vitest';
 import { phone } from '../scripts/chromium.mjs';
+import { standardTransitionMs } from '../src/app/navigator';
+import { liveLanguageList, menu, PersonsPace, storedKey } from './game';
 
 export const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
@@ -15,23 +17,25 @@ const chromiumPath = inject('chromiumPath');
 /** Browser suites run only where a Chromium was found (globalSetup fails under CI instead). */
 export const describeInBrowser = chromiumPath ? describe : describe.skip;
 
+const paces = new WeakMap<Page, PersonsPace>();
+
 /**
- * A script that stores `values` under the game's keys before it starts, as an earlier visit left
- * them; once per tab, so a reload finds what the game itself stored since.
+ * Taps the element as a person would (`PersonsPace`): once it stands still, and a tap near the
+ * last one only after the double-tap window. A test that means a double tap says so and taps
+ * by other means.
  */
-export function storedBefore(values: Record<string, unknown>): string {
-  return `if (!sessionStorage.getItem('seeded')) {
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(${JSON.stringify(values)}))
-      localStorage.setItem('noughts-switches:' + key, JSON.stringify(value));
-  }`;
+export async function tap(target: Locator): Promise<void> {
+  const page = target.page();
+  const pace = paces.get(page) ?? new PersonsPace();
+  paces.set(page, pace);
+  await target.waitFor();
+  const box = await target.boundingBox();
+  const x = box ? box.x + box.width / 2 : 0;
+  const y = box ? box.y + box.height / 2 : 0;
+  await pace.before(x, y);
+  await target.tap();
+  pace.tapped(x, y);
 }
-
-/** English picked on an earlier visit: the game opens at the menu. */
-export const englishChosen = storedBefore({ lang: 'en' });
-
-/** The start screen's list once the game has taken the page's own over and decided the start. */
-export const liveLanguageList = '.start-languages:not([data-pending])';
 
 /**
  * A first start: taps English on the start screen once the game runs (the game takes the back
@@ -39,11 +43,38 @@ export const liveLanguageList = '.start-languages:not([data-pending])';
  */
 export async function startAtMenu(page: Page): Promise<Locator> {
   await page.locator(liveLanguageList).waitFor();
-  await page.getByRole('button', { name: 'English' }).tap();
-  const menu = page.locator('[data-screen="menu"]');
-  await menu.waitFor();
-  return menu;
+  await tap(page.getByRole('button', { name: 'English' }));
+  const menuScreen = page.locator(menu);
+  await menuScreen.waitFor();
+  return menuScreen;
 }
+
+/**
+ * Holds the page's clock (Playwright's) where it stands: from now on the page's timers and frames
+ * wait for `page.clock.runFor`, so a test can show that something does not happen by a moment.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+}
+
+/** Long past every screen's transition: what a back has not done by then, it does not do. */
+export const pastTransitions = 4 * standardTransitionMs;
+
+/** The browser's back (the Android back gesture), once the page has had it. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      }),
+  );
+}
+
+/** The text the game keeps under `name`, as stored. */
+export const storedText = (page: Page, name: string) =>
+  page.evaluate((key) => localStorage.getItem(key), storedKey(name));
 
 export interface PhonePage {
   page: Page;

@@ -3,7 +3,8 @@ import type { BrowserContext } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { compileAllHint } from '../plugins/compileEntryEagerly';
 import { earlyLanguageAttribute } from '../src/page/earlyLanguage';
-import { baseUrl, describeInBrowser, liveLanguageList, storedBefore, usePhone } from './browser';
+import { baseUrl, describeInBrowser, storedText, tap, usePhone } from './browser';
+import { liveLanguageList, storedBefore } from './game';
 
 // Nearly all of the entry runs at start; the screens' chunks run only in part, and later.
 it('marks the entry, and no other chunk, to be compiled whole while it streams in', () => {
@@ -61,15 +62,15 @@ describeInBrowser('the first paint', () => {
       const arrive = await holdEntryScript(context);
       await page.goto(baseUrl);
       const french = page.getByRole('button', { name: 'Français' });
-      if (how === 'tap') await french.tap();
+      if (how === 'tap') await tap(french);
       else {
         await french.focus();
         await page.keyboard.press('Enter');
       }
-      await page.getByRole('button', { name: 'Español' }).tap(); // once chosen, the choice stands
+      await tap(page.getByRole('button', { name: 'Español' })); // once chosen, the choice stands
       arrive();
       await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
-      expect(await page.evaluate(() => localStorage.getItem('noughts-switches:lang'))).toBe('"fr"');
+      await expect.poll(() => storedText(page, 'lang')).toBe('"fr"');
       expect(await page.locator('html').getAttribute(earlyLanguageAttribute)).toBeNull();
       expect(errors).toEqual([]);
     },

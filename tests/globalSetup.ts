@@ -17,43 +17,45 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** The engine of the project, which is named for it. */
+    engine: EngineName;
     engines: EnginePrograms;
   }
 }
 
-/** Warns of every engine that cannot run here, or fails under CI, where every engine must. */
-function reportMissing(): void {
-  for (const engine of Object.keys(engineTitles) as EngineName[]) {
-    const missing = missingFor(engine);
-    if (missing.length === 0) continue;
-    const how = missing.map(missingMessage).join(' ');
-    if (process.env.CI) throw new Error(`${engineTitles[engine]} tests must run under CI. ${how}`);
-    console.warn(`\n  ${engineTitles[engine]} tests skipped. ${how}\n`);
-  }
+/** Warns that the engine cannot run here, or fails under CI, where every engine must. */
+function missingEngine(engine: EngineName): boolean {
+  const missing = missingFor(engine);
+  if (missing.length === 0) return false;
+  const how = missing.map(missingMessage).join(' ');
+  if (process.env.CI) throw new Error(`${engineTitles[engine]} tests must run under CI. ${how}`);
+  console.warn(`\n  ${engineTitles[engine]} tests skipped. ${how}\n`);
+  return true;
 }
 
+/** Set up once for each project: its engine's programs (WebKit's display), and the build served. */
 export default async function setup(project: TestProject) {
   if (!existsSync('dist/index.html')) throw new Error('No build in dist/: run `npm run build` first.');
-  reportMissing();
+  const engine = project.name as EngineName;
   const engines: EnginePrograms = {};
-  const chromium = findProgram('chromium');
-  if (chromium) engines.chromium = chromium;
-  const firefox = findProgram('firefox');
-  if (firefox) engines.firefox = firefox;
-
   let xvfb: VirtualDisplay | undefined;
-  if (missingFor('webkit').length === 0) {
-    if (!process.env.DISPLAY) xvfb = await startXvfb(findProgram('xvfb')!);
-    engines.webkit = {
-      driver: findProgram('webkitDriver')!,
-      browser: findProgram('miniBrowser')!,
-      display: process.env.DISPLAY || xvfb!.display,
-    };
+  if (!missingEngine(engine)) {
+    if (engine === 'webkit') {
+      if (!process.env.DISPLAY) xvfb = await startXvfb(findProgram('xvfb')!);
+      engines.webkit = {
+        driver: findProgram('webkitDriver')!,
+        browser: findProgram('miniBrowser')!,
+        display: process.env.DISPLAY || xvfb!.display,
+      };
+    } else {
+      engines[engine] = findProgram(engine)!;
+    }
   }
 
   const server = await serveStatic('dist');
+  project.provide('engine', engine);
   project.provide('baseUrl', server.url);
-  project.provide('chromiumPath', chromium ?? '');
+  project.provide('chromiumPath', engines.chromium ?? '');
   project.provide('engines', engines);
   return async () => {
     await server.close();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, storedText, usePhone } from './browser';
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -34,7 +34,7 @@ describeInBrowser('the keyboard alone', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await page.getByRole('combobox', { name: 'Computer level' }).filter({ hasText: 'Hard' }).waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:level'))).toBe('2');
+    await expect.poll(() => storedText(page, 'level')).toBe('2');
     await page.keyboard.press('Escape'); // nothing open: no effect
     await tabTo(page, 'Back');
     await page.keyboard.press('Enter');
@@ -89,7 +89,7 @@ describeInBrowser('the questions at the keyboard', () => {
     expect(await focused(page)).toBe('No');
     await page.keyboard.press('Space');
     await question.waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:lang'))).toBe('"en"');
+    expect(await storedText(page, 'lang')).toBe('"en"');
     expect(await settings.isVisible()).toBe(true);
     expect(await focused(page)).toBe('Clear data');
     await tabTo(page, 'Back');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, tap, usePhone } from './browser';
 
 /** The screen views the app logs (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -13,8 +13,8 @@ function recordScreenViews(page: Page): string[] {
 }
 
 async function leaveMatch(page: Page) {
-  await page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+  await tap(page.locator('[data-screen="playground"]').getByRole('button', { name: 'Back' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Yes' }));
   await page.locator('[data-screen="menu"]').waitFor();
   await page.locator('[data-screen="playground"]').waitFor({ state: 'detached' });
 }
@@ -36,8 +36,8 @@ describeInBrowser('menu', () => {
       { on: true, board: 5, route: '/playground/5/1', labels: ['Player 1', 'Player 2'] },
     ];
     for (const { on, board, route, labels } of cases) {
-      if ((await opponent.getAttribute('aria-checked')) !== String(on)) await opponent.tap();
-      await menu.getByRole('button', { name: `Play ${board}x${board}`, exact: true }).tap();
+      if ((await opponent.getAttribute('aria-checked')) !== String(on)) await tap(opponent);
+      await tap(menu.getByRole('button', { name: `Play ${board}x${board}`, exact: true }));
       const match = page.locator('[data-screen="playground"]');
       await match.locator('[data-cell]').first().waitFor();
       expect(await match.locator('[data-cell]').count()).toBe(board * board);
@@ -60,7 +60,7 @@ describeInBrowser('menu', () => {
       ['Vs computer', 'false'],
       ['Vs computer', 'false'],
     ] as const) {
-      await word(text).tap();
+      await tap(word(text));
       expect(await opponent.getAttribute('aria-checked'), `after "${text}"`).toBe(on);
     }
     // The words add nothing for a screen reader: the row is the switch alone, with its name.
@@ -101,14 +101,14 @@ describeInBrowser('menu', () => {
     const track = menu.locator('.switch-track');
     const trackColour = () => track.evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(await trackColour()).toBe('rgb(76, 175, 80)');
-    await menu.getByRole('switch', { name: 'Two players' }).tap();
+    await tap(menu.getByRole('switch', { name: 'Two players' }));
     expect(await trackColour()).toBe('rgb(255, 82, 82)');
     expect(errors).toEqual([]);
   });
 
   it("on a narrow phone the longest header and opponent row wrap inside the buttons' margins", async () => {
     const { page, errors } = await phone.open({ viewport: { width: 320, height: 640 } });
-    await page.getByRole('button', { name: 'Español' }).tap();
+    await tap(page.getByRole('button', { name: 'Español' }));
     const menu = page.locator('[data-screen="menu"]');
     await menu.getByRole('switch').waitFor();
     const spans = await menu.locator('.menu-header > *, .menu-opponent > *').evaluateAll((elements) =>

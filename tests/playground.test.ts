@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, type PhonePage, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, type PhonePage, startAtMenu, storedText, tap, usePhone } from './browser';
 
 /**
  * Math.random answers the values a test queues, then a spread of others. A test queues them just
@@ -66,11 +66,11 @@ async function openMatch(
   const opened = await phone.open({ init: scriptedRandom + liveRegionLog });
   const { page } = opened;
   await startAtMenu(page);
-  if (twoPeople) await page.getByRole('switch', { name: 'Two players' }).tap();
+  if (twoPeople) await tap(page.getByRole('switch', { name: 'Two players' }));
   await page.evaluate((values) => {
     (window as unknown as { __randomQueue: number[] }).__randomQueue.push(...values);
   }, random);
-  await page.getByRole('button', { name: `Play ${board}x${board}` }).tap();
+  await tap(page.getByRole('button', { name: `Play ${board}x${board}` }));
   await page.locator('[data-screen="playground"] [data-cell]').first().waitFor();
   return opened;
 }
@@ -109,8 +109,7 @@ async function checkedCells(page: Page): Promise<number[]> {
     );
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((name) => localStorage.getItem(`noughts-switches:${name}`), key);
+const stored = storedText;
 
 async function tallies(page: Page) {
   return {
@@ -197,7 +196,7 @@ describeInBrowser('a match', () => {
     expect(await cell(page, 2).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
       await computed(page, colour.activeContainerColorEnemy),
     );
-    await page.waitForFunction(() => localStorage.getItem('noughts-switches:countGames3x3') === '1');
+    await expect.poll(() => stored(page, 'countGames3x3')).toBe('1');
     expect(await tallies(page)).toEqual({ countWin3x3: null, countGames3x3: '1' });
     expect(errors).toEqual([]);
   });
@@ -205,11 +204,11 @@ describeInBrowser('a match', () => {
   it('5 × 5 between two people to a win: the scores move, the store does not', async () => {
     const { page, errors } = await openMatch(phone, 5, true, [personStarts, computerStarts]);
     expect(await screen(page).getByRole('button', { name: 'New game' }).count()).toBe(1);
-    for (const number of [1, 6, 2, 7, 3, 8, 4]) await cell(page, number).getByRole('switch').tap();
+    for (const number of [1, 6, 2, 7, 3, 8, 4]) await tap(cell(page, number).getByRole('switch'));
     await waitForStatus(page, 'Player 1 wins!');
     await screen(page).locator('.playground-scores').filter({ hasText: /^10$/ }).waitFor();
 
-    await screen(page).getByRole('button', { name: 'New game' }).first().tap();
+    await tap(screen(page).getByRole('button', { name: 'New game' }).first());
     await waitForStatus(page, 'Player 2 to move');
     expect(await checkedCells(page)).toEqual([]);
     expect(await screen(page).locator('.playground-scores').textContent()).toBe('10');
@@ -224,8 +223,8 @@ describeInBrowser('a match', () => {
     await tapCell(page, 1);
     await waitForStatus(page, "Computer's move");
     const restart = screen(page).getByRole('button', { name: 'New game' });
-    await restart.tap();
-    await restart.tap();
+    await tap(restart);
+    await tap(restart);
     expect(await checkedCells(page)).toEqual([1]);
     await page.waitForFunction(() => !document.querySelector('[data-cell="1"] [aria-checked="true"]'));
     expect(await checkedCells(page)).toEqual([]);
@@ -242,10 +241,10 @@ describeInBrowser('a match', () => {
     await tapCell(page, 5);
     await waitForStatus(page, 'Player 2 to move');
 
-    await screen(page).getByRole('button', { name: 'Back' }).tap();
+    await tap(screen(page).getByRole('button', { name: 'Back' }));
     const question = page.getByRole('dialog', { name: 'Leave this game?' });
     await question.waitFor();
-    await question.getByRole('button', { name: 'No' }).tap();
+    await tap(question.getByRole('button', { name: 'No' }));
     await question.waitFor({ state: 'hidden' });
     expect(await checkedCells(page)).toEqual([5]);
     expect(await status(page).textContent()).toBe('Player 2 to move');
@@ -253,7 +252,7 @@ describeInBrowser('a match', () => {
     await page.evaluate(() => history.back()); // the system back asks the same question
     await question.waitFor();
     expect(await screen(page).isVisible()).toBe(true);
-    await question.getByRole('button', { name: 'Yes' }).tap();
+    await tap(question.getByRole('button', { name: 'Yes' }));
     await screen(page).waitFor({ state: 'detached' });
     expect(await page.locator('[data-screen="menu"]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -309,7 +308,7 @@ describeInBrowser('a match by ear', () => {
     ).toBe(1);
 
     await queueRandom(page, [computerStarts, noBlock, pick(9)]);
-    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    await tap(screen(page).getByRole('button', { name: 'New game' }));
     said.push("New game. Computer's move", 'The computer played row 3, column 3. Your move');
     await heardSoFar(page, said);
     expect(errors).toEqual([]);
@@ -320,11 +319,11 @@ describeInBrowser('a match by ear', () => {
     const said = ['New game. Player 1 to move'];
     await heardSoFar(page, said);
     for (const number of [1, 6, 2, 7, 3, 8]) {
-      await cell(page, number).getByRole('switch').tap();
+      await tap(cell(page, number).getByRole('switch'));
       said.push(said.length % 2 === 1 ? 'Player 2 to move' : 'Player 1 to move');
       await heardSoFar(page, said);
     }
-    await cell(page, 4).getByRole('switch').tap();
+    await tap(cell(page, 4).getByRole('switch'));
     said.push(
       'Winning line: row 1 column 1, row 1 column 2, row 1 column 3, and row 1 column 4. Player 1 wins!',
     );
@@ -333,7 +332,7 @@ describeInBrowser('a match by ear', () => {
 
     for (let restart = 0; restart < 2; restart++) {
       await queueRandom(page, [computerStarts]);
-      await screen(page).getByRole('button', { name: 'New game' }).first().tap();
+      await tap(screen(page).getByRole('button', { name: 'New game' }).first());
       said.push('New game. Player 2 to move'); // the same words speak again
       await heardSoFar(page, said);
     }
@@ -348,13 +347,13 @@ describeInBrowser('a match by ear', () => {
     said.push("Computer's move");
     await heardSoFar(page, said);
     await queueRandom(page, [noBlock, 0, pick(7, 25), personStarts]);
-    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    await tap(screen(page).getByRole('button', { name: 'New game' }));
     said.push('New game. Your move');
     await heardSoFar(page, said);
     expect(await checkedCells(page)).toEqual([]);
 
     await queueRandom(page, [personStarts]);
-    await screen(page).getByRole('button', { name: 'New game' }).tap();
+    await tap(screen(page).getByRole('button', { name: 'New game' }));
     said.push('New game. Your move');
     await heardSoFar(page, said);
     expect(errors).toEqual([]);

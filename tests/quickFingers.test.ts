@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, englishChosen, usePhone } from './browser';
+import { describeInBrowser, usePhone } from './browser';
+import { englishChosen } from './game';
 
 const gaps = [50, 150, 300];
 

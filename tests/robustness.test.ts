@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { stepOfCell } from '../src/Model/board';
 import { Play } from '../src/Model/Play';
-import { baseUrl, describeInBrowser, englishChosen, type PhonePage, usePhone } from './browser';
+import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser';
+import { englishChosen, storagePrefix, storedKey } from './game';
 
 /**
  * Long random runs through the whole app, seen only through the page: what a user could see or
@@ -578,9 +579,8 @@ async function shownTallies(page: Page, observer?: Observer): Promise<Record<3 |
 
 /** The tallies in localStorage; undefined once localStorage throws. */
 async function storedTallies(page: Page): Promise<Record<3 | 5, Tally> | undefined> {
-  return page.evaluate(() => {
-    const read = (name: string) =>
-      JSON.parse(localStorage.getItem(`noughts-switches:${name}`) ?? '0') as number;
+  return page.evaluate((prefix) => {
+    const read = (name: string) => JSON.parse(localStorage.getItem(`${prefix}${name}`) ?? '0') as number;
     try {
       return {
         3: { games: read('countGames3x3'), wins: read('countWin3x3') },
@@ -589,7 +589,7 @@ async function storedTallies(page: Page): Promise<Record<3 | 5, Tally> | undefin
     } catch {
       return undefined;
     }
-  });
+  }, storagePrefix);
 }
 
 /**
@@ -695,7 +695,10 @@ describeInBrowser('robustness', () => {
       const sameMatch = round % 4 === 3;
       for (const [i, { page }] of tabs.entries()) {
         const kept = JSON.stringify(oneMoveFromAWin(sameMatch ? 2 * round : 2 * round + i));
-        await page.evaluate((record) => localStorage.setItem('noughts-switches:match', record), kept);
+        await page.evaluate(
+          ([key, record]) => localStorage.setItem(key!, record!),
+          [storedKey('match'), kept],
+        );
         await page.reload();
         await page.locator('[data-screen="playground"] [data-cell="3"]').waitFor();
       }

@@ -73,7 +73,8 @@ describeInBrowser('the policy in force', () => {
       document.body.append(script);
       // biome-ignore lint/suspicious/noExplicitAny: a string handler is what the policy must refuse
       (setTimeout as any)('markString()', 0);
-      await new Promise((done) => setTimeout(done, 50));
+      // Timers of one delay run in the order set: had the string's run, it would have by now.
+      await new Promise((done) => setTimeout(done, 0));
       let fetched = false;
       try {
         await fetch('https://elsewhere.example/');

@@ -2,30 +2,35 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, englishChosen, storedBefore, usePhone } from './browser';
+import { noInternetDelayMs } from '../src/Screens/SettingsScreenState';
+import { describeInBrowser, holdClock, tap, usePhone } from './browser';
+import { englishChosen, storagePrefix, storedBefore } from './game';
+import { buildFiles, startFinished } from './startLoads';
 
 const androidPhone =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
 /** What the game keeps of the player's: our keys in localStorage, without their prefix. */
 const storedKeys = (page: Page) =>
-  page.evaluate(() =>
-    Object.fromEntries(
-      Object.keys(localStorage)
-        .filter((key) => key.startsWith('noughts-switches:'))
-        .map((key) => [key.slice('noughts-switches:'.length), JSON.parse(localStorage.getItem(key)!)]),
-    ),
+  page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => [key.slice(prefix.length), JSON.parse(localStorage.getItem(key)!)]),
+      ),
+    storagePrefix,
   );
 
 async function openSettings(page: Page) {
-  await page.locator('[data-screen="menu"]').getByRole('button', { name: 'Settings' }).tap();
+  await tap(page.locator('[data-screen="menu"]').getByRole('button', { name: 'Settings' }));
   await page.locator('[data-screen="settings"]').waitFor();
   // Once it has slid in, its stored values have long been read.
   await page.locator('.page-enter').waitFor({ state: 'detached' });
 }
 
 async function closeSettings(page: Page, back = 'Back') {
-  await page.locator('[data-screen="settings"]').getByRole('button', { name: back }).tap();
+  await tap(page.locator('[data-screen="settings"]').getByRole('button', { name: back }));
   await page.locator('[data-screen="settings"]').waitFor({ state: 'detached' });
 }
 
@@ -43,7 +48,7 @@ function scriptRandom(page: Page, values: number[]): Promise<void> {
  */
 async function whoTakesTheBlockingCell(page: Page): Promise<string> {
   await scriptRandom(page, [0.75]); // the person starts
-  await page.getByRole('button', { name: 'Play 3x3' }).tap();
+  await tap(page.getByRole('button', { name: 'Play 3x3' }));
   const match = page.locator('[data-screen="playground"]');
   const status = match.locator('.playground-status');
   for (const cell of [5, 4]) {
@@ -53,8 +58,8 @@ async function whoTakesTheBlockingCell(page: Page): Promise<string> {
   }
   await status.filter({ hasText: 'Your move' }).waitFor();
   const owner = (await match.locator('[data-cell="6"] [role="switch"]').getAttribute('aria-label'))!;
-  await match.getByRole('button', { name: 'Back' }).tap();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).tap();
+  await tap(match.getByRole('button', { name: 'Back' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Yes' }));
   await page.locator('[data-screen="playground"]').waitFor({ state: 'detached' });
   return owner.split(': ')[1]!;
 }
@@ -111,12 +116,12 @@ describeInBrowser('settings', () => {
     const sound = page.getByRole('switch', { name: 'Sound' });
     const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
     expect(await sound.getAttribute('aria-checked')).toBe('false');
-    await sound.tap();
+    await tap(sound);
     expect(await sound.getAttribute('aria-checked')).toBe('true');
     expect(await played()).toEqual([expect.stringMatching(/\/assets\/audio\/step\.mp3$/)]);
     expect((await storedKeys(page)).sound).toBe(true);
 
-    await page.locator('[data-screen="settings"]').getByText('Sound', { exact: true }).tap();
+    await tap(page.locator('[data-screen="settings"]').getByText('Sound', { exact: true }));
     expect(await sound.getAttribute('aria-checked')).toBe('false');
     expect(await played()).toHaveLength(1);
     expect((await storedKeys(page)).sound).toBe(false);
@@ -131,8 +136,8 @@ describeInBrowser('settings', () => {
   it('a language picked here shows on the menu after closing and survives a reload', async () => {
     const { page, errors } = await phone.open({ init: englishChosen });
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'Language' }).tap();
-    await page.getByRole('option', { name: 'Français' }).tap();
+    await tap(page.getByRole('combobox', { name: 'Language' }));
+    await tap(page.getByRole('option', { name: 'Français' }));
     await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
     expect(await page.getByRole('combobox', { name: "Niveau de l'ordinateur" }).textContent()).toBe('Moyen');
     await closeSettings(page, 'Retour');
@@ -150,15 +155,17 @@ describeInBrowser('settings', () => {
       init: englishChosen,
     });
     await openSettings(page);
-    await page.waitForLoadState('networkidle'); // the other screens' code is in by now
+    await page.waitForFunction(startFinished, buildFiles, { polling: 50 }); // nothing left to fetch
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Rate the game' }).tap();
+    await holdClock(page);
+    await tap(page.getByRole('button', { name: 'Rate the game' }));
     const notice = page.getByRole('dialog');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(noInternetDelayMs - 1);
     expect(await notice.isVisible()).toBe(false);
+    await page.clock.resume();
     await notice.getByRole('heading', { name: 'No connection' }).waitFor();
     expect(await notice.getByText('Connect to the internet to open the store page.').isVisible()).toBe(true);
-    await notice.getByRole('button', { name: 'Close' }).tap();
+    await tap(notice.getByRole('button', { name: 'Close' }));
     await notice.waitFor({ state: 'hidden' });
     expect(context.pages()).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -173,12 +180,13 @@ describeInBrowser('settings', () => {
       route.fulfill({ body: 'store page', contentType: 'text/plain' }),
     );
     await openSettings(page);
+    await holdClock(page);
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'Rate the game' }).tap();
+    await tap(page.getByRole('button', { name: 'Rate the game' }));
     const store = await popup;
     expect(store.url()).toMatch(address);
     expect(await store.evaluate(() => window.opener)).toBeNull();
-    await page.waitForTimeout(1100);
+    await page.clock.runFor(2 * noInternetDelayMs);
     expect(await page.getByRole('dialog').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
@@ -199,15 +207,15 @@ describeInBrowser('settings', () => {
     await openSettings(page);
     expect(await page.getByRole('combobox', { name: 'Computer level' }).textContent()).toBe('Easy');
 
-    await page.getByRole('button', { name: 'Clear data' }).tap();
+    await tap(page.getByRole('button', { name: 'Clear data' }));
     const question = page.getByRole('dialog');
     await question.getByText('Clear all statistics and settings?').waitFor();
-    await question.getByRole('button', { name: 'No' }).tap();
+    await tap(question.getByRole('button', { name: 'No' }));
     await question.waitFor({ state: 'hidden' });
     expect(Object.keys(await storedKeys(page))).toHaveLength(8);
 
-    await page.getByRole('button', { name: 'Clear data' }).tap();
-    await question.getByRole('button', { name: 'Yes' }).tap();
+    await tap(page.getByRole('button', { name: 'Clear data' }));
+    await tap(question.getByRole('button', { name: 'Yes' }));
     await page.locator('[data-screen="menu"]').waitFor();
     await page.locator('[data-screen="settings"]').waitFor({ state: 'detached' });
     const toast = page.locator('.toast');
@@ -229,13 +237,13 @@ describeInBrowser('settings', () => {
     const menu = page.locator('[data-screen="menu"]');
     await menu.waitFor();
     expect(await accessibilityViolations(page)).toEqual([]);
-    await menu.getByRole('button', { name: 'Statistics' }).tap();
+    await tap(menu.getByRole('button', { name: 'Statistics' }));
     await page.locator('.page-enter').waitFor({ state: 'detached' });
     expect(await accessibilityViolations(page)).toEqual([]);
-    await page.locator('[data-screen="stats"]').getByRole('button', { name: 'Back' }).tap();
+    await tap(page.locator('[data-screen="stats"]').getByRole('button', { name: 'Back' }));
     await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
     await openSettings(page);
-    await page.getByRole('combobox', { name: 'Language' }).tap();
+    await tap(page.getByRole('combobox', { name: 'Language' }));
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, liveLanguageList, startAtMenu, usePhone } from './browser';
+import {
+  describeInBrowser,
+  holdClock,
+  pastTransitions,
+  startAtMenu,
+  storedText,
+  systemBack,
+  tap,
+  usePhone,
+} from './browser';
+import { liveLanguageList } from './game';
 import { buildFiles, startFinished } from './startLoads';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
@@ -25,7 +35,7 @@ describeInBrowser('start-up, first language and navigation', () => {
     await start.getByRole('button', { name: 'English' }).waitFor();
     const names = await start.getByRole('button').allTextContents();
     expect(names).toEqual(['English', 'Español', 'Français', 'हिंदी', 'Русский', '中國人']);
-    await start.getByRole('button', { name: 'Français' }).tap();
+    await tap(start.getByRole('button', { name: 'Français' }));
     await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('fr');
     expect(views).toEqual(['/', '/menu']);
@@ -49,12 +59,12 @@ describeInBrowser('start-up, first language and navigation', () => {
     const { page, errors } = await phone.open();
     await page.getByRole('button', { name: 'English' }).waitFor();
     expect(await page.title()).toBe('Noughts & Switches');
-    await page.getByRole('button', { name: 'Русский' }).tap();
+    await tap(page.getByRole('button', { name: 'Русский' }));
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
     expect(await page.title()).toBe('Нолики и тумблеры');
-    await page.getByRole('button', { name: 'Настройки' }).tap();
-    await page.getByRole('combobox', { name: 'Язык' }).tap();
-    await page.getByRole('option', { name: '中國人' }).tap();
+    await tap(page.getByRole('button', { name: 'Настройки' }));
+    await tap(page.getByRole('combobox', { name: 'Язык' }));
+    await tap(page.getByRole('option', { name: '中國人' }));
     await page.getByRole('combobox', { name: '语言' }).waitFor();
     expect(await page.title()).toBe('开关井字棋');
     await page.reload();
@@ -66,10 +76,9 @@ describeInBrowser('start-up, first language and navigation', () => {
   it('the back action on the menu, which refuses it, keeps the menu and the game', async () => {
     const { page, errors } = await phone.open();
     const menu = await startAtMenu(page);
-    for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(100);
-    }
+    await holdClock(page);
+    for (let i = 0; i < 3; i++) await systemBack(page);
+    await page.clock.runFor(pastTransitions);
     expect(await menu.isVisible()).toBe(true);
     expect(page.url()).toMatch(/^http:\/\/localhost:\d+\/$/);
     expect(errors).toEqual([]);
@@ -78,9 +87,9 @@ describeInBrowser('start-up, first language and navigation', () => {
   it('the back action on a side screen closes it', async () => {
     const { page, errors } = await phone.open();
     await startAtMenu(page);
-    await page.getByRole('button', { name: 'Statistics' }).tap();
+    await tap(page.getByRole('button', { name: 'Statistics' }));
     await page.locator('[data-screen="stats"]').waitFor();
-    await page.evaluate(() => history.back());
+    await systemBack(page);
     await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
     expect(await page.locator('[data-screen="menu"]').isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -93,17 +102,17 @@ describeInBrowser('a translation table that cannot be read', () => {
   it('replaces the game with the error view, in the words of the table at hand, and keeps the choice', async () => {
     const { page, context } = await phone.open();
     await context.route('**/assets/translations/fr.json', (route) => route.fulfill({ status: 500 }));
-    await page.getByRole('button', { name: 'Français' }).tap();
+    await tap(page.getByRole('button', { name: 'Français' }));
     const alert = page.getByRole('alert');
     await alert.getByRole('heading', { name: 'The texts could not be loaded' }).waitFor();
     expect(await alert.textContent()).toContain('HTTP 500');
     expect(await alert.getByRole('button', { name: 'Reload' }).isVisible()).toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:locale'))).toBe('"fr"');
+    await expect.poll(() => storedText(page, 'locale')).toBe('"fr"');
   });
 
   it('at start offers the other languages; one that loads takes over and the game goes on in it', async () => {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
-    await page.getByRole('button', { name: 'Français' }).tap();
+    await tap(page.getByRole('button', { name: 'Français' }));
     await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
     await context.route('**/assets/translations/fr.json', (route) => route.fulfill({ status: 404 }));
     await page.reload();
@@ -113,7 +122,7 @@ describeInBrowser('a translation table that cannot be read', () => {
     const languages = alert.getByRole('group', { name: 'Choose your language' }).getByRole('button');
     expect(await languages.allTextContents()).toEqual(['English', 'Español', 'हिंदी', 'Русский', '中國人']);
     expect(await page.locator('[data-screen]').isVisible()).toBe(false);
-    await languages.filter({ hasText: 'Español' }).tap();
+    await tap(languages.filter({ hasText: 'Español' }));
     await page.getByRole('button', { name: 'Jugar 3x3' }).waitFor();
     const focusedScreen = () =>
       page.evaluate(() =>
@@ -124,9 +133,9 @@ describeInBrowser('a translation table that cannot be read', () => {
       );
     await expect.poll(focusedScreen, { message: 'focus is back in the game' }).toBe('menu');
 
-    await page.getByRole('button', { name: 'Jugar 3x3' }).tap();
+    await tap(page.getByRole('button', { name: 'Jugar 3x3' }));
     const cell = page.locator('[data-screen="playground"] [data-cell="5"]');
-    await cell.getByRole('switch').tap();
+    await tap(cell.getByRole('switch'));
     await page.locator('[data-screen="playground"] [data-cell] [aria-checked="true"]').first().waitFor();
     expect(await page.title()).toBe('Interruptores en raya');
 
@@ -149,7 +158,7 @@ describeInBrowser('offline', () => {
     await page.waitForFunction(startFinished, buildFiles, { polling: 50 });
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: 'Русский' }).tap();
+    await tap(page.getByRole('button', { name: 'Русский' }));
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
     await page.reload(); // a later start goes straight to the menu, its code from the cache
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();

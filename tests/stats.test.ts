@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, storedBefore, usePhone } from './browser';
+import {
+  describeInBrowser,
+  holdClock,
+  pastTransitions,
+  startAtMenu,
+  systemBack,
+  tap,
+  usePhone,
+} from './browser';
+import { storedBefore } from './game';
 
 /**
  * From now on Math.random answers `values` in turn, then a spread of others. Set once the app has
@@ -21,7 +30,7 @@ const red = 'rgb(255, 82, 82)';
 const blue = 'rgb(33, 150, 243)';
 
 async function openStats(page: Page) {
-  await page.getByRole('button', { name: 'Statistics' }).tap();
+  await tap(page.getByRole('button', { name: 'Statistics' }));
   await page.locator('[data-screen="stats"]').waitFor();
 }
 
@@ -46,10 +55,10 @@ describeInBrowser('statistics', () => {
       ['3x30 of 0 games', blue, blue],
       ['5x50 of 0 games', blue, blue],
     ]);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await tap(page.getByRole('button', { name: 'Back' }));
 
     await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
-    await page.getByRole('button', { name: 'Play 3x3' }).tap();
+    await tap(page.getByRole('button', { name: 'Play 3x3' }));
     const match = page.locator('[data-screen="playground"]');
     const status = match.locator('.playground-status');
     for (const cell of [1, 2, 3]) {
@@ -58,7 +67,7 @@ describeInBrowser('statistics', () => {
       await match.locator(`[data-cell="${cell}"]`).tap({ position: { x: 4, y: box.height / 2 } });
     }
     await status.filter({ hasText: 'You win!' }).waitFor();
-    await match.getByRole('button', { name: 'Leave game' }).tap();
+    await tap(match.getByRole('button', { name: 'Leave game' }));
     await page.locator('[data-screen="menu"]').waitFor();
 
     await openStats(page);
@@ -87,7 +96,7 @@ describeInBrowser('statistics', () => {
   it('the word for the games agrees with their count, in Russian as in English', async () => {
     const stored = { lang: 'ru', countWin3x3: 1, countGames3x3: 1, countWin5x5: 1, countGames5x5: 2 };
     const { page, errors } = await phone.open({ init: storedBefore(stored) });
-    await page.getByRole('button', { name: 'Статистика' }).tap();
+    await tap(page.getByRole('button', { name: 'Статистика' }));
     await page.locator('[data-screen="stats"]').waitFor();
     expect((await rows(page)).map(([text]) => text)).toEqual(['3x31 из 1 игры', '5x51 из 2 игр']);
     expect(errors).toEqual([]);
@@ -103,10 +112,11 @@ describeInBrowser('statistics', () => {
     expect(await menu.isVisible()).toBe(true);
 
     await openStats(page);
-    await page.evaluate(() => history.back());
+    await systemBack(page);
     await page.locator('[data-screen="stats"]').waitFor({ state: 'detached' });
-    await page.evaluate(() => history.back()); // refused by the menu
-    await page.waitForTimeout(400);
+    await holdClock(page);
+    await systemBack(page); // refused by the menu
+    await page.clock.runFor(pastTransitions);
     expect(await menu.isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -133,7 +143,7 @@ describeInBrowser('a title too long for the top bar', () => {
         init: titled(title),
       });
       await startAtMenu(page);
-      await page.getByRole('button', { name: title }).tap();
+      await tap(page.getByRole('button', { name: title }));
       const heading = page.locator('[data-screen="stats"] h1');
       await heading.waitFor();
       const fit = await heading.evaluate((element) => {

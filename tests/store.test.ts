@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { describeInBrowser, startAtMenu, usePhone } from './browser';
+import { describeInBrowser, startAtMenu, storedText, tap, usePhone } from './browser';
 
 // Each init script runs before the app's code, as a browser with storage blocked would behave.
 const brokenStorage = {
@@ -22,9 +22,9 @@ describeInBrowser('preference store', () => {
 
   it('keeps the first language choice across a reload', async () => {
     const { page, errors } = await phone.open();
-    await page.getByRole('button', { name: 'Français' }).tap();
+    await tap(page.getByRole('button', { name: 'Français' }));
     await page.locator('[data-screen="menu"]').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('noughts-switches:lang'))).toBe('"fr"');
+    await expect.poll(() => storedText(page, 'lang')).toBe('"fr"');
 
     await page.reload();
     await page.locator('[data-screen="menu"]').waitFor();

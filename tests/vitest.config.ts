@@ -1,17 +1,28 @@
 import { defineConfig } from 'vitest/config';
 
+// Suites in everyEngine/ run in each engine, each engine a project of its own
+// (`npm run test:browser -- --project firefox`); the other suites drive Chromium through
+// Playwright's own means (routes, clock, touch events), or no browser at all.
+const everyEngine = 'tests/everyEngine/*.test.ts';
+const includes = {
+  chromium: ['tests/*.test.ts', everyEngine],
+  firefox: [everyEngine],
+  webkit: [everyEngine],
+};
+
 export default defineConfig({
   test: {
-    environment: 'node',
-    include: ['tests/**/*.test.ts'],
-    globalSetup: ['tests/globalSetup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
-    fileParallelism: true,
     maxWorkers: 4,
-    // On CI a browser test that fails is run once more: two rare failures under a full machine
-    // (a retry button not reached in time, a WebKit start that hangs) were not seen alone. Locally
-    // every failure shows.
-    retry: process.env.CI ? 1 : 0,
+    projects: Object.entries(includes).map(([engine, include]) => ({
+      test: {
+        name: engine,
+        include,
+        environment: 'node',
+        // Finds the project's engine (its name) and serves the build.
+        globalSetup: ['tests/globalSetup.ts'],
+        testTimeout: 60_000,
+        hookTimeout: 60_000,
+      },
+    })),
   },
 });

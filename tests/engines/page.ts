@@ -1,3 +1,6 @@
+import { PersonsPace } from '../game';
+import type { TestClock } from './clock';
+
 /** What each engine's driver does itself; `EnginePage` builds everything a journey needs on it. */
 export interface Driver {
   goto(url: string): Promise<void>;
@@ -88,7 +91,8 @@ async function inPage(question: Question): Promise<Answer> {
   if (element.matches(':disabled')) return null;
   element.scrollIntoView({ block: 'nearest' });
   const before = element.getBoundingClientRect();
-  await new Promise((settled) => setTimeout(settled, 40));
+  // Two frames apart, as it is drawn: the page's timers may be held by the test's clock.
+  await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   const box = element.getBoundingClientRect();
   const moved = box.x !== before.x || box.y !== before.y || box.width !== before.width;
   if (moved || box.width === 0 || box.height === 0) return null;
@@ -107,6 +111,8 @@ type Answered<R> = Exclude<NonNullable<R>, false>;
 
 /** A page of the game in one engine, driven the same way in all of them. */
 export class EnginePage {
+  private readonly pace = new PersonsPace();
+
   constructor(
     private readonly driver: Driver,
     private readonly site: string,
@@ -160,9 +166,9 @@ export class EnginePage {
   }
 
   /**
-   * Taps the middle of the element, once it stands still and nothing covers it, and returns once
-   * the page has had the click (some drivers hand the input over before the page has seen it), or
-   * has given way to another page.
+   * Taps the middle of the element, once it stands still and nothing covers it, at a person's pace
+   * (`PersonsPace`), and returns once the page has had the click (some drivers hand the input over
+   * before the page has seen it), or has given way to another page.
    */
   async tap(target: Target | string): Promise<void> {
     const found = asTarget(target);
@@ -171,6 +177,7 @@ export class EnginePage {
       ask: 'point',
     });
     const { x, y } = point as { x: number; y: number };
+    await this.pace.before(x, y);
     await this.driver.evaluate(() => {
       const page = window as unknown as { tapArrived?: boolean };
       page.tapArrived = false;
@@ -181,6 +188,30 @@ export class EnginePage {
     await this.waitAcrossNavigation(
       `the tap on ${label(found)} to arrive`,
       () => (window as unknown as { tapArrived?: boolean }).tapArrived !== false,
+      null,
+    );
+    this.pace.tapped(x, y);
+  }
+
+  /**
+   * Holds the page's timers, on the clock the suite's host put in its pages (`testClockScript`),
+   * until `releaseClock`; the tab's later loads start held. What is due later waits for `runClock`.
+   */
+  holdClock(): Promise<void> {
+    return this.driver.evaluate(() => (window as unknown as { testClock: TestClock }).testClock.hold(), null);
+  }
+
+  /** Moves the held clock on by `ms`, running each timer due on the way. */
+  runClock(ms: number): Promise<void> {
+    return this.driver.evaluate(
+      (by) => (window as unknown as { testClock: TestClock }).testClock.runFor(by),
+      ms,
+    );
+  }
+
+  releaseClock(): Promise<void> {
+    return this.driver.evaluate(
+      () => (window as unknown as { testClock: TestClock }).testClock.release(),
       null,
     );
   }

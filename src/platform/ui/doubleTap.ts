@@ -3,9 +3,9 @@
  * touch before it (a phone's double-tap timeout, 300 ms, and the slack of a finger or a driver
  * that means 300 and takes a little more)…
  */
-const secondTouchMs = 400;
+export const secondTouchMs = 400;
 /** …and this near it: on the same control, not a tap elsewhere. */
-const secondTouchPx = 48;
+export const secondTouchPx = 48;
 
 interface Lift {
   x: number;

@@ -1,16 +1,13 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { liveLanguageList } from './browser';
-import { describeInEngine, type EngineName, type EnginePage, useEngine } from './engines';
-import { errorRecorder } from './engines/errorRecorder';
-import { button, menu } from './engines/game';
-import { type StaticServer, serveStatic } from './staticServer';
+import { describeInEngine, type EnginePage, serveForEngine, useEngine } from '../engines';
+import { button, liveLanguageList, menu, storagePrefix } from '../game';
+import { type StaticServer, serveStatic } from '../staticServer';
 
 // Whatever an earlier visit, another page of the origin or a hand in the developer tools left in
 // the game's keys, the game starts (the language list or the menu), stays on its own origin, and
 // drops a value it cannot use. What the player sees is all that is looked at, never how the start
 // decides.
 
-const prefix = 'noughts-switches:';
 // Stands for the other host's origin, known once it listens.
 const otherHost = 'http://other-host.invalid';
 const markup = `<meta http-equiv="refresh" content="0;url=${otherHost}/">`;
@@ -152,72 +149,70 @@ async function expectDefaultsShown(page: EnginePage, what: string): Promise<void
   await page.tap(button('Back'));
 }
 
-/** Stored data the game cannot use, written once and run in each engine. */
-export function describeStoredData(engine: EngineName): void {
-  describeInEngine(engine, 'stored data the game cannot use', () => {
-    // Screens change at once: what is looked at is what they show, not how they slide.
-    const newPage = useEngine(engine, { reducedMotion: true });
-    const asked: string[] = [];
-    let game: StaticServer;
-    let other: StaticServer;
-    beforeAll(async () => {
-      game = await serveStatic('dist', { headScript: errorRecorder });
-      other = await serveStatic('dist', { onRequest: (method, path) => asked.push(`${method} ${path}`) });
-    });
-    afterAll(async () => {
-      await game.close();
-      await other.close();
-    });
-
-    /**
-     * One start with `values` stored, put in place from a page of the origin that runs no game, in
-     * a page where earlier starts ran: the game's files come from its worker, as on a later visit.
-     */
-    async function expectDropped(page: EnginePage, { what, ...values }: Start): Promise<void> {
-      const texts = Object.fromEntries(
-        Object.entries(values).map(([key, text]) => [
-          prefix + key,
-          text.replaceAll(otherHost, new URL(other.url).origin),
-        ]),
-      );
-      await page.open('robots.txt');
-      await page.evaluate((items) => {
-        localStorage.clear();
-        for (const [name, text] of Object.entries(items)) localStorage.setItem(name, text);
-      }, texts);
-      const earlierErrors = (await page.errors()).length;
-      asked.length = 0;
-      await page.open();
-      await reachMenu(page);
-      await expectDefaultsShown(page, what);
-      expect(await page.evaluate(() => location.origin, null), what).toBe(new URL(game.url).origin);
-      expect(asked, what).toEqual([]);
-      // Chromium logs the icon the text page lacks, at a time of its own.
-      const errors = (await page.errors()).slice(earlierErrors);
-      expect(
-        errors.filter((error) => !/favicon\.ico/.test(error)),
-        what,
-      ).toEqual([]);
-      const names = Object.keys(texts);
-      const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), names);
-      // Dropped, or for "lang", the language just picked.
-      const left = names.map((name) => {
-        const key = name.slice(prefix.length);
-        return readAsItStands(key, texts[name]!) ? texts[name] : key === 'lang' ? '"en"' : null;
-      });
-      expect(stored, what).toEqual(left);
-    }
-
-    it.each([
-      ['no key can use, each under every key', startsForAnyKey],
-      ['outside what each key may hold', startsForType],
-    ])(
-      'stored values %s: every start shows the game on its own origin and drops them',
-      async (_, starts) => {
-        const page = await newPage(game.url);
-        for (const start of starts) await expectDropped(page, start);
-      },
-      180_000,
-    );
+/** Stored data the game cannot use in each engine. */
+describeInEngine('stored data the game cannot use', () => {
+  // Screens change at once: what is looked at is what they show, not how they slide.
+  const newPage = useEngine({ reducedMotion: true });
+  const asked: string[] = [];
+  let game: StaticServer;
+  let other: StaticServer;
+  beforeAll(async () => {
+    game = await serveForEngine('dist');
+    other = await serveStatic('dist', { onRequest: (method, path) => asked.push(`${method} ${path}`) });
   });
-}
+  afterAll(async () => {
+    await game.close();
+    await other.close();
+  });
+
+  /**
+   * One start with `values` stored, put in place from a page of the origin that runs no game, in
+   * a page where earlier starts ran: the game's files come from its worker, as on a later visit.
+   */
+  async function expectDropped(page: EnginePage, { what, ...values }: Start): Promise<void> {
+    const texts = Object.fromEntries(
+      Object.entries(values).map(([key, text]) => [
+        storagePrefix + key,
+        text.replaceAll(otherHost, new URL(other.url).origin),
+      ]),
+    );
+    await page.open('robots.txt');
+    await page.evaluate((items) => {
+      localStorage.clear();
+      for (const [name, text] of Object.entries(items)) localStorage.setItem(name, text);
+    }, texts);
+    const earlierErrors = (await page.errors()).length;
+    asked.length = 0;
+    await page.open();
+    await reachMenu(page);
+    await expectDefaultsShown(page, what);
+    expect(await page.evaluate(() => location.origin, null), what).toBe(new URL(game.url).origin);
+    expect(asked, what).toEqual([]);
+    // Chromium logs the icon the text page lacks, at a time of its own.
+    const errors = (await page.errors()).slice(earlierErrors);
+    expect(
+      errors.filter((error) => !/favicon\.ico/.test(error)),
+      what,
+    ).toEqual([]);
+    const names = Object.keys(texts);
+    const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), names);
+    // Dropped, or for "lang", the language just picked.
+    const left = names.map((name) => {
+      const key = name.slice(storagePrefix.length);
+      return readAsItStands(key, texts[name]!) ? texts[name] : key === 'lang' ? '"en"' : null;
+    });
+    expect(stored, what).toEqual(left);
+  }
+
+  it.each([
+    ['no key can use, each under every key', startsForAnyKey],
+    ['outside what each key may hold', startsForType],
+  ])(
+    'stored values %s: every start shows the game on its own origin and drops them',
+    async (_, starts) => {
+      const page = await newPage(game.url);
+      for (const start of starts) await expectDropped(page, start);
+    },
+    180_000,
+  );
+});

@@ -1,0 +1,283 @@
+import { expect, it } from 'vitest';
+import { lightColours } from '../../src/Model/colours';
+import { computerDelayMs } from '../../src/Screens/PlaygroundScreenState';
+import { describeInEngine, type EnginePage, useGameInEngine } from '../engines';
+import {
+  button,
+  cell,
+  cellBackgrounds,
+  match,
+  menu,
+  noBlock,
+  personStarts,
+  pick,
+  scriptRandom,
+  startAtMenu,
+  status,
+  store,
+  stored,
+  storedKey,
+} from '../game';
+
+const talliesLock = storedKey('tallies');
+/** Long past every delay of a match: what has not happened by then does not. */
+const longAfter = 10 * computerDelayMs;
+
+/** Who holds each cell, as its switch tells a screen reader; '' for a free one. */
+const marks = (page: EnginePage) =>
+  page.evaluate(
+    (screen) =>
+      [...document.querySelectorAll(`${screen} [data-cell] [role="switch"]`)].map((control) =>
+        control.getAttribute('aria-checked') === 'true'
+          ? control.getAttribute('aria-label')!.split(': ')[1]
+          : '',
+      ),
+    match,
+  );
+
+const scores = async (page: EnginePage) => [
+  await page.text(`${match} .playground-first`),
+  await page.text(`${match} .playground-second`),
+];
+
+async function openAtMenu(page: EnginePage): Promise<void> {
+  await page.open();
+  await startAtMenu(page);
+}
+
+/**
+ * Waits until no count can still be under way: a count asks for the tallies lock, and the lock is
+ * handed out in the order asked, so it is free for the test once any count asked before is over.
+ */
+const afterAnyCount = (page: EnginePage) =>
+  page.evaluate((lock) => navigator.locks.request(lock, () => true), talliesLock);
+
+/** A record as the game writes it: the person to move on 3 × 3, one mark each. */
+const record = {
+  version: 1,
+  id: '0123456789abcdef',
+  boardSize: 3,
+  mode: 0,
+  firstSteps: [5],
+  secondSteps: [1],
+  firstTurn: true,
+  countWinFirst: 0,
+  countWinSecond: 0,
+  computerPending: false,
+  counted: false,
+};
+
+/**
+ * A match kept in the store comes back after a reload, and each finished match is counted once,
+ * whatever the other tabs do: in each engine.
+ */
+describeInEngine('a match kept across reloads, counted once across tabs', () => {
+  const { openGame, shots } = useGameInEngine({ steppedClock: true });
+
+  it('reloaded on the person’s turn, the match comes back as it was and goes on; back asks to leave', async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    await scriptRandom(page, [personStarts, noBlock, pick(4)]);
+    await page.tap(button('Play 3x3'));
+    await page.waitFor(status('Your move'));
+    await page.tap(cell(1));
+    await page.waitFor(`${cell(4)} [aria-checked="true"]`);
+    await page.waitFor(status('Your move'));
+    const before = await marks(page);
+
+    await page.reload();
+    await page.waitFor(status('Your move'));
+    expect(await marks(page)).toEqual(before);
+    await page.screenshot(`${shots}/kept-match.png`);
+    await page.tap(cell(2));
+    await page.waitFor(status("Computer's move"));
+    await page.waitFor(status('Your move'));
+    expect((await marks(page)).filter(Boolean)).toHaveLength(4);
+
+    await page.evaluate(() => history.back(), null);
+    await page.waitFor({ selector: 'dialog[open] p', text: 'Leave this game?' });
+    await page.tap({ selector: 'dialog button', text: 'No' });
+    await page.waitForGone('dialog[open]');
+    expect((await marks(page)).filter(Boolean)).toHaveLength(4);
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it("reloaded while the computer's move is pending, the computer moves once", async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    await scriptRandom(page, [personStarts]);
+    await page.tap(button('Play 3x3'));
+    await page.waitFor(status('Your move'));
+    await page.holdClock();
+    await page.tap(cell(5));
+    await page.waitFor(status("Computer's move"));
+    await page.reload(); // within the computer's second, which the held clock keeps from passing
+
+    await page.waitFor(status("Computer's move"));
+    const computerMarks = async () => (await marks(page)).filter((owner) => owner === 'Computer').length;
+    expect(await computerMarks()).toBe(0);
+    await page.runClock(computerDelayMs);
+    await page.waitFor(status('Your move'));
+    expect(await computerMarks()).toBe(1);
+    await page.runClock(longAfter);
+    expect(await computerMarks()).toBe(1);
+    expect(await page.text(`${match} .playground-status`)).toBe('Your move');
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it('reloaded after a win, the end shows and is not counted again; left and reloaded, the menu opens', async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    await scriptRandom(page, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
+    await page.tap(button('Play 3x3'));
+    for (const number of [1, 2, 3]) {
+      await page.waitFor(status('Your move'));
+      await page.tap(cell(number));
+    }
+    await page.waitFor(status('You win!'));
+    await page.waitUntil(
+      'the win to be counted',
+      (key) => localStorage.getItem(key) === '1',
+      storedKey('countWin3x3'),
+    );
+
+    await page.holdClock();
+    await page.reload();
+    await page.waitFor(status('You win!'));
+    await page.waitFor(button('Leave game'));
+    expect(await scores(page)).toEqual(['1', '0']);
+    const backgrounds = await cellBackgrounds(
+      page,
+      [1, 4, 9],
+      [
+        lightColours.activeContainerColor,
+        lightColours.activeContainerHideColorEnemy,
+        lightColours.inactiveContainerHideColor,
+      ],
+    );
+    expect(backgrounds.shown).toEqual(backgrounds.wanted);
+    await page.screenshot(`${shots}/kept-match-won.png`);
+    await page.runClock(longAfter);
+    await afterAnyCount(page);
+    expect([await stored(page, 'countWin3x3'), await stored(page, 'countGames3x3')]).toEqual(['1', '1']);
+
+    await page.tap(button('Leave game'));
+    await page.waitForGone(match);
+    expect(await stored(page, 'match')).toBeNull();
+    await page.reload();
+    await page.waitFor(button('Play 3x3'));
+    await page.runClock(longAfter);
+    expect(await page.evaluate((screen) => document.querySelector(screen), match)).toBeNull();
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it('two people on 5 × 5 at 1 : 0: marks, turn and scores come back', async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    await page.tap(`${menu} .switch`);
+    await scriptRandom(page, [personStarts, personStarts]);
+    await page.tap(button('Play 5x5'));
+    await page.waitFor(status('Player 1 to move'));
+    for (const number of [1, 6, 2, 7, 3, 8, 4]) await page.tap(cell(number));
+    await page.waitFor(status('Player 1 wins!'));
+    await page.tap({ selector: `${match} .playground-end-row button`, text: 'New game' });
+    await page.waitFor(status('Player 1 to move'));
+    for (const number of [13, 7, 1]) await page.tap(cell(number));
+    await page.waitFor(status('Player 2 to move'));
+    const before = await marks(page);
+    expect(before.filter(Boolean)).toEqual(['Player 1', 'Player 2', 'Player 1']);
+
+    await page.reload();
+    await page.waitFor(status('Player 2 to move'));
+    expect(await marks(page)).toEqual(before);
+    expect(await scores(page)).toEqual(['1', '0']);
+    await page.tap(cell(25));
+    await page.waitFor(status('Player 1 to move'));
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it('a damaged record, one of another size and one of 200 KB are dropped: the menu opens, nothing said', async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    const records = {
+      'not JSON': '{"version":1,"id":',
+      'a board of 4': JSON.stringify({ ...record, boardSize: 4 }),
+      '3 × 3 holding marks of 5 × 5': JSON.stringify({ ...record, firstSteps: [13], secondSteps: [25] }),
+      'two marks on one cell': JSON.stringify({ ...record, secondSteps: [5] }),
+      '200 KB': JSON.stringify({ ...record, padding: 'x'.repeat(200_000) }),
+    };
+    for (const [what, text] of Object.entries(records)) {
+      await store(page, 'match', text);
+      await page.reload();
+      await page.waitFor(button('Play 3x3'));
+      await page.waitUntil(
+        `the record of ${what} to be dropped`,
+        (key) => !localStorage.getItem(key),
+        storedKey('match'),
+      );
+      expect(await page.evaluate((screen) => document.querySelector(screen), match), what).toBeNull();
+    }
+    // The same record, sound, comes back.
+    await store(page, 'match', JSON.stringify(record));
+    await page.reload();
+    await page.waitFor(status('Your move'));
+    expect(await marks(page)).toEqual(['Computer', '', '', '', 'You', '', '', '', '']);
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it('a stored pair of more wins than matches shows cut, and the next match counted writes it back whole', async () => {
+    const page = await openGame();
+    await page.open();
+    const oneMoveFromAWin = { ...record, firstSteps: [1, 2], secondSteps: [4, 5] };
+    await store(page, 'lang', '"en"');
+    await store(page, 'countWin3x3', '9');
+    await store(page, 'countGames3x3', '2');
+    await page.reload();
+    await page.tap(button('Statistics'));
+    expect(await page.text('[data-board="3x3"]')).toBe('3x32 of 2 games');
+    await store(page, 'match', JSON.stringify(oneMoveFromAWin));
+    await page.reload();
+    await page.waitFor(status('Your move'));
+    await page.tap(cell(3));
+    await page.waitUntil(
+      'the win to be counted',
+      (key) => localStorage.getItem(key) === '3',
+      storedKey('countGames3x3'),
+    );
+    expect(await stored(page, 'countWin3x3')).toBe('3');
+    expect(await page.errors()).toEqual([]);
+  });
+
+  it('a finished match is counted under the tallies lock: while another tab holds it, nothing is written', async () => {
+    const page = await openGame();
+    await openAtMenu(page);
+    const oneMoveFromAWin = { ...record, firstSteps: [1, 2], secondSteps: [4, 5] };
+    await store(page, 'match', JSON.stringify(oneMoveFromAWin));
+    await page.reload();
+    await page.waitFor(status('Your move'));
+    // The page holds the lock as another tab would: the Web Locks of an origin are shared by its tabs.
+    await page.evaluate((lock) => {
+      const page = window as unknown as { releaseTallies?: () => void };
+      void navigator.locks.request(
+        lock,
+        () => new Promise<void>((release) => (page.releaseTallies = release)),
+      );
+    }, talliesLock);
+    await page.tap(cell(3));
+    await page.waitFor(status('You win!'));
+    await page.waitUntil(
+      'the count to wait for the lock',
+      async (lock) => (await navigator.locks.query()).pending?.some((request) => request.name === lock),
+      talliesLock,
+    );
+    expect(await stored(page, 'countGames3x3')).toBeNull();
+    await page.evaluate(() => (window as unknown as { releaseTallies: () => void }).releaseTallies(), null);
+    await page.waitUntil(
+      'the win to be counted',
+      (key) => localStorage.getItem(key) === '1',
+      storedKey('countGames3x3'),
+    );
+    expect(await stored(page, 'countWin3x3')).toBe('1');
+    expect(await page.errors()).toEqual([]);
+  });
+});

@@ -1,3 +1,0 @@
-import { describeHostileAddresses } from './hostileAddresses';
-
-describeHostileAddresses('firefox');

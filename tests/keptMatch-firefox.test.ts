@@ -1,3 +1,0 @@
-import { describeKeptMatch } from './keptMatch';
-
-describeKeptMatch('firefox');

@@ -1,3 +1,0 @@
-import { describeLazyScreens } from './lazyScreens';
-
-describeLazyScreens('firefox');

@@ -1,3 +1,0 @@
-import { describeShapes } from './shapes';
-
-describeShapes('chromium');

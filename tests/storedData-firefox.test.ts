@@ -1,3 +1,0 @@
-import { describeStoredData } from './storedData';
-
-describeStoredData('firefox');

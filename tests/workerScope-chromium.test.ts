@@ -1,3 +1,0 @@
-import { describeWorkerScope } from './workerScope';
-
-describeWorkerScope('chromium');
