@@ -8,8 +8,8 @@ import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './p
 import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore, type PreferenceStore } from './platform/store';
-import type { MatchRecord } from './Screens/matchRecord';
 import { preloadMenuIcon } from './Screens/menuIcon';
+import type { MatchRecord } from './Screens/playground/matchRecord';
 import { MenuScreen, matchScreenRoute, menuScreen, playgroundScreen } from './screenChunks';
 import './MainController.css';
 
@@ -26,7 +26,7 @@ export const startScreenShown = new Promise<void>((done) => {
  */
 async function keptMatch(store: PreferenceStore): Promise<MatchRecord | undefined> {
   try {
-    const { readMatchRecord } = await import('./Screens/matchRecord');
+    const { readMatchRecord } = await import('./Screens/playground/matchRecord');
     const record = readMatchRecord(store);
     if (record) await playgroundScreen.preload();
     return record;

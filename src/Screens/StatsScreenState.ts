@@ -1,6 +1,6 @@
 import { ScreenState } from '../app/screenState';
 import { openStore } from '../platform/store';
-import { readBoardTally } from './matchTallies';
+import { readBoardTally } from './playground/matchTallies';
 
 /** The four tallies of matches against the computer, read once when the screen opens. */
 export class StatsScreenState extends ScreenState {

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { lightColours } from '../../src/Model/colours';
-import { computerDelayMs } from '../../src/Screens/PlaygroundScreenState';
+import { computerDelayMs } from '../../src/Screens/playground/PlaygroundScreenState';
 import { describeInEngine, type EnginePage, useGameInEngine } from '../engines';
 import {
   button,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { languageList } from '../../src/platform/languages';
 import type { TranslationKey } from '../../src/platform/translationKeys';
-import { phoneColumnWidth } from '../../src/Screens/playgroundGeometry';
+import { phoneColumnWidth } from '../../src/Screens/playground/playgroundGeometry';
 import { describeInEngine, type EnginePage, engine, useGameInEngine } from '../engines';
 import type { Size, Target } from '../engines/page';
 import { liveLanguageList, personStarts, screenOf, storedKey } from '../game';

@@ -2,9 +2,9 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseMatchRoute } from '../app/matchRoute';
-import { setRandomFactoryForTesting } from '../platform/dice';
-import { setStorageForTesting } from '../platform/store';
+import { parseMatchRoute } from '../../app/matchRoute';
+import { setRandomFactoryForTesting } from '../../platform/dice';
+import { setStorageForTesting } from '../../platform/store';
 import { firstAnnouncementDelayMs } from './MatchAnnouncer';
 import { PlaygroundScreen } from './PlaygroundScreen';
 

@@ -1,7 +1,7 @@
-import { placeOfCell } from '../Model/board';
-import type { Match } from '../Model/match';
-import { fillIn } from '../platform/i18n';
-import type { TranslationKey } from '../platform/translationKeys';
+import { placeOfCell } from '../../Model/board';
+import type { Match } from '../../Model/match';
+import { fillIn } from '../../platform/i18n';
+import type { TranslationKey } from '../../platform/translationKeys';
 import { statusOf } from './matchStatus';
 
 /** A match began, or came back after a reload, or someone claimed `cell` (a cell number). */

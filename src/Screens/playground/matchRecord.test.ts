@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type BoardSize, stepOfCell } from '../Model/board';
-import { applyMove, newMatch } from '../Model/match';
-import { openStore, setStorageForTesting } from '../platform/store';
+import { type BoardSize, stepOfCell } from '../../Model/board';
+import { applyMove, newMatch } from '../../Model/match';
+import { openStore, setStorageForTesting } from '../../platform/store';
 import {
   decodeMatchRecord,
   encodeMatchRecord,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { currentLanguage, translate } from '../platform/i18n';
+import { currentLanguage, translate } from '../../platform/i18n';
 import { matchAnnouncement } from './matchAnnouncements';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 

@@ -1,18 +1,18 @@
-import type { MatchSetup } from '../app/matchRoute';
-import { ScreenState } from '../app/screenState';
-import { Settings } from '../Components/Settings';
-import type { BoardSize } from '../Model/board';
-import { applyMove, isFree, type Match, newMatch } from '../Model/match';
-import { Play } from '../Model/Play';
-import type { RandomSource } from '../Model/Random';
-import type { Steps } from '../Model/Steps';
-import { afterNextPaint } from '../platform/afterPaint';
-import { newRandom, randomFactory } from '../platform/dice';
-import { translate } from '../platform/i18n';
-import { openStore, type PreferenceStore, storeDefaults } from '../platform/store';
-import { countFinishedMatch } from './countFinishedMatch';
+import type { MatchSetup } from '../../app/matchRoute';
+import { ScreenState } from '../../app/screenState';
+import { Settings } from '../../Components/Settings';
+import { type BoardSize, cellNumber } from '../../Model/board';
+import { applyMove, isFree, type Match, newMatch } from '../../Model/match';
+import { Play } from '../../Model/Play';
+import type { RandomSource } from '../../Model/Random';
+import type { Steps } from '../../Model/Steps';
+import { afterNextPaint } from '../../platform/afterPaint';
+import { newRandom, randomFactory } from '../../platform/dice';
+import { translate } from '../../platform/i18n';
+import { openStore, storeDefaults } from '../../platform/store';
 import type { MatchEvent, MatchNews } from './matchAnnouncements';
-import { type MatchRecord, newMatchId, removeMatchRecord, writeMatchRecord } from './matchRecord';
+import { MatchKeeper } from './matchKeeper';
+import { type MatchRecord, newMatchId } from './matchRecord';
 import { type Geometry, type LineHeights, playgroundGeometry } from './playgroundGeometry';
 
 export const computerDelayMs = 1000;
@@ -27,18 +27,12 @@ function cue(play: () => Promise<void>): void {
 export class PlaygroundScreenState extends ScreenState {
   readonly boardSize: BoardSize;
   readonly gapCount: number; // gaps across the board: boardSize + 1
-  cellGap = 20;
+  cellGap = 20; // chosen by the first layout, kept by the later ones
   switchScale = 1.5;
-  // Worked out by the view on each layout.
-  cellSize: number | undefined;
-  boardTopMargin: number | undefined;
-  cellPaddingVertical: number | undefined;
-  cellPaddingHorizontal: number | undefined;
   readonly twoPlayers: boolean;
   /** The match on the board; every move replaces it whole. */
   match: Match;
   matchId = newMatchId();
-  counted = false; // the end of this match has been counted
   refreshPending = false; // a restart asked for during the computer's delay
   countWinFirst = 0;
   countWinSecond = 0;
@@ -51,6 +45,7 @@ export class PlaygroundScreenState extends ScreenState {
   announcementCount = 0; // a new count makes the region speak again, even in the same words
   private announcedUnderQuestion = false;
   private leaveQuestionPending = false;
+  private readonly keeper = new MatchKeeper(() => this.isOpen);
 
   /** `resumed`: the match the store kept when the page was dropped, to go on with. */
   constructor(
@@ -100,13 +95,12 @@ export class PlaygroundScreenState extends ScreenState {
     this.setState(() => {
       this.match = record.match;
       this.matchId = record.id;
-      this.counted = record.counted;
       this.countWinFirst = record.countWinFirst;
       this.countWinSecond = record.countWinSecond;
       this.announce({ kind: 'resume' });
     });
     if (!this.gameOver) this.moveAI();
-    else if (!this.counted) this.countEnd();
+    else if (!record.counted) this.countEnd();
   }
 
   async GetUserData(): Promise<void> {
@@ -121,10 +115,9 @@ export class PlaygroundScreenState extends ScreenState {
     this.setState(() => {
       this.match = newMatch(this.boardSize, this.random.nextInt(2) === 1);
       this.matchId = newMatchId();
-      this.counted = false;
       this.announce({ kind: 'start' });
     });
-    this.keepSoon();
+    this.keeper.afterMove(this.record());
     this.moveAI();
   }
 
@@ -155,10 +148,10 @@ export class PlaygroundScreenState extends ScreenState {
     const byComputer = !this.firstTurn && !this.twoPlayers;
     this.setState(() => {
       this.match = applyMove(this.match, step);
-      this.announce({ kind: 'move', cell: step.row * this.boardSize + step.column + 1, byComputer });
+      this.announce({ kind: 'move', cell: cellNumber(step, this.boardSize), byComputer });
     });
     if (!this.gameOver) {
-      this.keepSoon();
+      this.keeper.afterMove(this.record());
       if (this.firstTurn) cue(Settings.useHaptic);
       this.moveAI();
       return;
@@ -172,16 +165,10 @@ export class PlaygroundScreenState extends ScreenState {
     else void this.setCountWin(this.firstTurn);
   }
 
-  /** Writes the match as it stands to the store once it is open. */
-  private keepSoon(): void {
-    void openStore().then((store) => this.keep(store));
-  }
-
-  /** Writes the match as it stands, so that it survives the page being dropped; a match left is not kept. */
-  private keep(store: PreferenceStore): void {
-    if (!this.isOpen) return;
-    const { matchId: id, twoPlayers, match, countWinFirst, countWinSecond, counted } = this;
-    writeMatchRecord(store, { id, twoPlayers, match, countWinFirst, countWinSecond, counted });
+  /** The match as it stands, for the store; its end is not counted yet. */
+  private record(): MatchRecord {
+    const { matchId: id, twoPlayers, match, countWinFirst, countWinSecond } = this;
+    return { id, twoPlayers, match, countWinFirst, countWinSecond, counted: false };
   }
 
   /** Hands the live region what just happened; the match tells where it left things. */
@@ -203,35 +190,19 @@ export class PlaygroundScreenState extends ScreenState {
 
   /**
    * A won match: the winner's score on screen and, against the computer, the match and the
-   * person's win in the stored tallies. They are stored even when the screen has closed meanwhile:
-   * the match did end.
+   * person's win in the stored tallies.
    */
   async setCountWin(firstWon: boolean): Promise<void> {
-    await this.countOnce(firstWon, () => {
+    this.setState(() => {
       if (firstWon) this.countWinFirst++;
       else this.countWinSecond++;
     });
+    await this.keeper.atEnd(this.record());
   }
 
   /** A drawn match: counted in the stored tallies against the computer only; no score moves. */
   async setCountGameDraw(): Promise<void> {
-    await this.countOnce(false, () => {});
-  }
-
-  /**
-   * Counts the match that just ended, and keeps it as counted, in one step across tabs: a tab that
-   * brought back the same match and ends it too does not count it again.
-   */
-  private async countOnce(personWon: boolean, addToScore: () => void): Promise<void> {
-    const id = this.matchId;
-    const finished = { id, boardSize: this.boardSize, againstComputer: !this.twoPlayers, personWon };
-    await countFinishedMatch(finished, (store) => {
-      this.setState(() => {
-        addToScore();
-        if (this.matchId === id) this.counted = true; // not when a restart came in between
-      });
-      this.keep(store);
-    });
+    await this.keeper.atEnd(this.record());
   }
 
   /**
@@ -251,10 +222,6 @@ export class PlaygroundScreenState extends ScreenState {
     });
     this.cellGap = geometry.storedCellGap;
     this.switchScale = geometry.storedSwitchScale;
-    this.cellSize = geometry.cellSize;
-    this.boardTopMargin = geometry.boardTopMargin;
-    this.cellPaddingVertical = geometry.cellPaddingVertical;
-    this.cellPaddingHorizontal = geometry.cellPaddingHorizontal;
     return geometry;
   }
 
@@ -288,6 +255,6 @@ export class PlaygroundScreenState extends ScreenState {
    */
   leave(): void {
     this.closeScreen();
-    void openStore().then(removeMatchRecord);
+    this.keeper.forget();
   }
 }

@@ -1,5 +1,5 @@
-import type { BoardSize } from '../Model/board';
-import { boardTallies, type PreferenceStore, storeDefaults } from '../platform/store';
+import type { BoardSize } from '../../Model/board';
+import { boardTallies, type PreferenceStore, storeDefaults } from '../../platform/store';
 
 export interface BoardTally {
   readonly wins: number;

@@ -1,6 +1,6 @@
-import { type BoardSize, stepOfCell } from '../Model/board';
-import { applyMove, isFree, type Match, newMatch } from '../Model/match';
-import type { PreferenceStore } from '../platform/store';
+import { type BoardSize, stepOfCell } from '../../Model/board';
+import { applyMove, isFree, type Match, newMatch } from '../../Model/match';
+import type { PreferenceStore } from '../../platform/store';
 
 /** Raised whenever the fields change meaning: a record of another version reads as damaged. */
 export const matchRecordVersion = 1;

@@ -7,11 +7,11 @@ import {
   placeOfCell,
   secondMark,
   stepOfCell,
-} from '../Model/board';
-import { Steps } from '../Model/Steps';
-import { fillIn, translate } from '../platform/i18n';
-import { colour } from '../platform/ui/colour';
-import { Switch } from '../platform/ui/Switch';
+} from '../../Model/board';
+import { Steps } from '../../Model/Steps';
+import { fillIn, translate } from '../../platform/i18n';
+import { colour } from '../../platform/ui/colour';
+import { Switch } from '../../platform/ui/Switch';
 import { cellColours } from './cellColours';
 import type { PlaygroundScreenState } from './PlaygroundScreenState';
 import type { Geometry } from './playgroundGeometry';

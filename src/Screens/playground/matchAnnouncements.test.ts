@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { TranslationKey } from '../platform/translationKeys';
+import type { TranslationKey } from '../../platform/translationKeys';
 import { type MatchNews, matchAnnouncement } from './matchAnnouncements';
 
 function tableOf(code: string): (key: TranslationKey) => string {
-  const url = new URL(`../../public/assets/translations/${code}.json`, import.meta.url);
+  const url = new URL(`../../../public/assets/translations/${code}.json`, import.meta.url);
   const table: Record<string, string> = JSON.parse(readFileSync(url, 'utf8'));
   return (key) => table[key]!;
 }

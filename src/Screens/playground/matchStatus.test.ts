@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchEnd } from '../Model/match';
+import type { MatchEnd } from '../../Model/match';
 import { statusOf } from './matchStatus';
 
 const won: MatchEnd = { kind: 'won', line: [1, 2, 3] };
