@@ -4,7 +4,7 @@ import { ScreenState } from './app/screenState';
 import { useScreenState } from './app/useScreenState';
 import { takeEarlyLanguage } from './page/earlyLanguage';
 import { nextTask } from './platform/afterPaint';
-import { currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
+import { chooseLanguage, currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
 import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
 import { allowPortraitOnly } from './platform/orientation';
 import { openStore, type PreferenceStore } from './platform/store';
@@ -69,7 +69,7 @@ export class MainScreenState extends ScreenState {
       if (chosenEarly) void this.saveLanguage(chosenEarly);
       await nextTask(); // the list is marked decided in a task of its own, not in the start's
       this.setState(() => {
-        this.languages = languageList();
+        this.languages = languageList;
       });
     } finally {
       shown(); // whatever happened here, offline support and the icons still follow
@@ -79,11 +79,9 @@ export class MainScreenState extends ScreenState {
   async saveLanguage(code: string): Promise<void> {
     if (this.leaving) return; // a second tap while the menu opens
     this.leaving = true;
-    const store = await openStore();
-    store.setString('lang', code);
     // The menu opens with the chosen language's texts, even when the device's table was asked for first.
     void preloadMenuIcon();
-    await Promise.all([setLanguage(code), firstTableLoaded()]);
+    await Promise.all([chooseLanguage(code), firstTableLoaded()]);
     this.redirectToMenu(true);
   }
 
@@ -100,7 +98,7 @@ export function MainController() {
   // Until the start is decided the list is not live yet: the page holds it drawn so (the build
   // renders this screen into it), and hides it on a later start.
   const pending = state.languages.length === 0;
-  const entries = pending ? languageList() : state.languages;
+  const entries = pending ? languageList : state.languages;
   return (
     <main class="start-screen" data-screen="start">
       {/* Named once the table is in; the names themselves need none, so they show before it. */}

@@ -3,14 +3,13 @@ import { focusPage, NavigatorView } from './app/NavigatorView';
 import { Navigator } from './app/navigator';
 import type { Analytics } from './platform/analytics';
 import {
+  chooseLanguage,
   currentLanguage,
   onLanguageChange,
-  setLanguage,
   translateOr,
   translationLoadError,
 } from './platform/i18n';
 import { languageList } from './platform/languages';
-import { openStore } from './platform/store';
 import type { ToastMessenger } from './platform/toast';
 import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
 import { useChanges } from './platform/useRerender';
@@ -73,17 +72,10 @@ function useFocusBackFromErrorView(error: string | undefined, navigator: Navigat
   }, [error, navigator]);
 }
 
-/** A language picked in the error view is the start choice from now on, as one picked in the settings. */
-async function pickLanguage(code: string): Promise<void> {
-  const store = await openStore();
-  store.setString('lang', code);
-  await setLanguage(code);
-}
-
 // Its words come from the table loaded before, if any, since the one asked for could not be read.
 // The other languages are offered, since one of their tables may well load.
 function LoadErrorView({ error }: { error: string }) {
-  const others = languageList().filter(({ code }) => code !== currentLanguage());
+  const others = languageList.filter(({ code }) => code !== currentLanguage());
   return (
     <main class="load-error" role="alert">
       <h1>{translateOr('load_error', 'The texts could not be loaded')}</h1>
@@ -101,7 +93,7 @@ function LoadErrorView({ error }: { error: string }) {
             type="button"
             class="text-button"
             lang={code}
-            onClick={() => void pickLanguage(code)}
+            onClick={() => void chooseLanguage(code)}
           >
             {name}
           </button>

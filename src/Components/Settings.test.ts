@@ -282,19 +282,3 @@ describe('connectivity', () => {
     expect(Settings.isMobile()).toBe(expected);
   });
 });
-
-describe('languageList', () => {
-  it('lists the six languages in catalogue order, the same frozen list every time', () => {
-    const list = Settings.languageList;
-    expect(list.map((entry) => [entry.name, entry.short_name, entry.code])).toEqual([
-      ['English', 'En', 'en'],
-      ['Español', 'Es', 'es'],
-      ['Français', 'Fr', 'fr'],
-      ['हिंदी', 'Hi', 'hi'],
-      ['Русский', 'Ru', 'ru'],
-      ['中國人', 'Ch', 'zh'],
-    ]);
-    expect(Settings.languageList).toBe(list);
-    expect(Object.isFrozen(list) && list.every(Object.isFrozen)).toBe(true);
-  });
-});

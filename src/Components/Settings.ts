@@ -3,7 +3,6 @@ import { AudioPlayer, soundUrl } from '../platform/audio';
 import { type ConnectionKind, queryConnection } from '../platform/connectivity';
 import { isPhone } from '../platform/device';
 import { vibrate } from '../platform/haptics';
-import { type LanguageEntry, languageList } from '../platform/languages';
 import { openOutside } from '../platform/openUrl';
 import { PlatformError, queryPlayServices } from '../platform/playServices';
 import { openStore, storeDefaults } from '../platform/store';
@@ -11,11 +10,6 @@ import { openStore, storeDefaults } from '../platform/store';
 /** The device services of the game and its language catalogue; static members only. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game's code calls these as Settings.member.
 export class Settings {
-  /** The languages offered to the user, in the order they are listed. */
-  static get languageList(): ReadonlyArray<LanguageEntry> {
-    return languageList();
-  }
-
   /** Made at the first sound and kept: every sound goes through it, so a new one cuts the last off. */
   static audioPlayer: AudioPlayer | undefined;
 
@@ -24,21 +18,13 @@ export class Settings {
   static playServicesAvailable = false;
 
   /** Move cue: the step sound and a pulse, as the stored switches allow. */
-  static async useHaptic(): Promise<void> {
-    const store = await openStore();
-    const vibration = store.getBool('vibration') ?? storeDefaults.vibration;
-    const sound = store.getBool('sound') ?? storeDefaults.sound;
-    if (sound) void Settings.useSoundYouStep();
-    if (vibration) Settings.vibrate();
+  static useHaptic(): Promise<void> {
+    return Settings.cue(Settings.useSoundYouStep);
   }
 
   /** Result cue: the result sound and a pulse, as the stored switches allow. */
-  static async useHapticResult(): Promise<void> {
-    const store = await openStore();
-    const sound = store.getBool('sound') ?? storeDefaults.sound;
-    const vibration = store.getBool('vibration') ?? storeDefaults.vibration;
-    if (sound) void Settings.useSoundResult();
-    if (vibration) Settings.vibrate();
+  static useHapticResult(): Promise<void> {
+    return Settings.cue(Settings.useSoundResult);
   }
 
   static useSoundYouStep(): Promise<void> {
@@ -86,6 +72,13 @@ export class Settings {
   /** Opens `url` outside the app when it is an `https:` address; does nothing otherwise. */
   static async GoToURL(url: string): Promise<void> {
     openOutside(url);
+  }
+
+  /** A cue: `sound` and a pulse, each as its stored switch, read afresh, allows. */
+  private static async cue(sound: () => Promise<void>): Promise<void> {
+    const store = await openStore();
+    if (store.getBool('sound') ?? storeDefaults.sound) void sound();
+    if (store.getBool('vibration') ?? storeDefaults.vibration) Settings.vibrate();
   }
 
   private static play(file: string): Promise<void> {

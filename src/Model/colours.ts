@@ -51,6 +51,9 @@ export interface Colours {
   themeColor: string; // the browser's bar
 }
 
+/** A colour of the palette, by its name in every look. */
+export type ColourName = keyof Colours;
+
 // The named shades of the standard Material palette that the looks share.
 const green500 = argb('#FF4CAF50');
 const redAccent200 = argb('#FFFF5252');

@@ -1,7 +1,7 @@
 import { useBackAction } from '../app/NavigatorView';
 import { useScreenState } from '../app/useScreenState';
-import { Settings } from '../Components/Settings';
 import { currentLanguage, translate } from '../platform/i18n';
+import { languageList } from '../platform/languages';
 import { allowPortraitOnly } from '../platform/orientation';
 import { Dialog } from '../platform/ui/Dialog';
 import { DropDown } from '../platform/ui/DropDown';
@@ -18,7 +18,7 @@ export function SettingsScreen() {
   const state = useScreenState(() => new SettingsScreenState(messenger));
   useBackAction(() => state.leave());
   allowPortraitOnly();
-  const languages = Settings.languageList.map(({ name, code }) => ({ name, code, lang: code }));
+  const languages = languageList.map(({ name, code }) => ({ name, code, lang: code }));
   return (
     <main class="settings-screen" data-screen="settings">
       <TopBar title={translate('settings')} backColor="blue" onBack={() => state.leave()} />

@@ -1,7 +1,7 @@
 import { ScreenState } from '../app/screenState';
 import { Settings } from '../Components/Settings';
 import { countsAsConnected } from '../platform/connectivity';
-import { setLanguage, translate } from '../platform/i18n';
+import { chooseLanguage, translate } from '../platform/i18n';
 import { openStore, storeDefaults } from '../platform/store';
 import type { ToastMessenger } from '../platform/toast';
 
@@ -78,10 +78,9 @@ export class SettingsScreenState extends ScreenState {
 
   /** Switches the language now and keeps it as the start choice too, so it holds at the next start. */
   async setAppLanguage(code: string): Promise<void> {
-    void setLanguage(code);
-    const store = await openStore();
-    store.setString('lang', code);
+    const switched = chooseLanguage(code);
     this.setState();
+    await switched;
   }
 
   /** Opens the store page when there is a way to reach it, else tells so after a second. */
@@ -124,8 +123,7 @@ export class SettingsScreenState extends ScreenState {
     const store = await openStore();
     const lang = store.getString('lang') ?? storeDefaults.lang;
     store.clear();
-    store.setString('lang', lang);
-    void setLanguage(lang);
+    void chooseLanguage(lang);
     this.messenger.show(translate('success'), 'activeColor');
     this.leave();
   }

@@ -1,4 +1,4 @@
-import type { ColourName } from '../platform/ui/colour';
+import type { ColourName } from '../Model/colours';
 
 /**
  * The colour of a board's wins figure: blue while nothing is counted, the opponent's colour while

@@ -130,6 +130,16 @@ export async function setLanguage(code: string): Promise<void> {
   await Promise.all([load(code), save]);
 }
 
+/**
+ * A language the player picked: kept as the start choice, so the next start opens in it and on
+ * the menu, then switched to.
+ */
+export async function chooseLanguage(code: string): Promise<void> {
+  const store = await openStore();
+  store.setString('lang', code);
+  await setLanguage(code);
+}
+
 /** Calls `listener` after every language switch and table load. */
 export function onLanguageChange(listener: () => void): () => void {
   listeners.add(listener);

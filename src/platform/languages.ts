@@ -4,9 +4,11 @@ export interface LanguageEntry {
   readonly code: string;
 }
 
-// The one list of the game's languages, in the order the lists show them: the localisation offers
-// these codes, the start screen and the settings list these entries.
-const entries: ReadonlyArray<LanguageEntry> = Object.freeze(
+/**
+ * The language catalogue: the one list of the game's languages, in the order the lists show them.
+ * The localisation offers these codes, the start screen and the settings list these entries.
+ */
+export const languageList: ReadonlyArray<LanguageEntry> = Object.freeze(
   [
     { name: 'English', short_name: 'En', code: 'en' },
     { name: 'Español', short_name: 'Es', code: 'es' },
@@ -17,13 +19,8 @@ const entries: ReadonlyArray<LanguageEntry> = Object.freeze(
   ].map((entry) => Object.freeze(entry)),
 );
 
-/** The languages offered to the user, in the order they are listed. */
-export function languageList(): ReadonlyArray<LanguageEntry> {
-  return entries;
-}
-
 /** The codes the localisation can switch to. */
-export const supportedLanguages: readonly string[] = Object.freeze(entries.map((entry) => entry.code));
+export const supportedLanguages: readonly string[] = Object.freeze(languageList.map((entry) => entry.code));
 export const fallbackLanguage = 'en';
 
 /** Where each language's table of texts lies, as <code>.json, relative to the page. */

@@ -1,4 +1,4 @@
-import type { ColourName } from './ui/colour';
+import type { ColourName } from '../Model/colours';
 
 export interface Toast {
   text: string;

@@ -192,7 +192,7 @@ describeInEngine('every screen in every language fits every window', () => {
       );
       await click(page, `${menu} [role="switch"]`);
 
-      for (const { code, name: languageName } of languageList()) {
+      for (const { code, name: languageName } of languageList) {
         const t = tableOf(code);
         const settings = screenOf('settings');
         await click(page, button(menu, tableOf(language).settings));

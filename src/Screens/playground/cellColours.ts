@@ -1,5 +1,5 @@
 import { type CellValue, firstMark, free, secondMark } from '../../Model/board';
-import type { ColourName } from '../../platform/ui/colour';
+import type { ColourName } from '../../Model/colours';
 
 export interface CellColours {
   background: ColourName;

@@ -1,6 +1,6 @@
+import type { ColourName } from '../../Model/colours';
 import type { Match } from '../../Model/match';
 import type { TranslationKey } from '../../platform/translationKeys';
-import type { ColourName } from '../../platform/ui/colour';
 
 export interface MatchStatus {
   key: TranslationKey;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { ColourName } from '../../Model/colours';
 import { openBackLayer } from './backLayers';
-import { type ColourName, colour } from './colour';
+import { colour } from './colour';
 import { holdSecondTouch } from './doubleTap';
 import './Dialog.css';
 import './textButton.css';

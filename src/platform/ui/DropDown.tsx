@@ -1,6 +1,7 @@
 import { useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { ColourName } from '../../Model/colours';
 import { openBackLayer } from './backLayers';
-import { type ColourName, colour } from './colour';
+import { colour } from './colour';
 import { holdSecondTouch } from './doubleTap';
 import './DropDown.css';
 

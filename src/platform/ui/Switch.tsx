@@ -1,5 +1,6 @@
 import { useRef } from 'preact/hooks';
-import { type ColourName, colour } from './colour';
+import type { ColourName } from '../../Model/colours';
+import { colour } from './colour';
 import './Switch.css';
 
 export interface SwitchProps {

@@ -1,7 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { ColourName } from '../../Model/colours';
 import { translate } from '../i18n';
-import { type ColourName, colour } from './colour';
+import { colour } from './colour';
 import { BackArrowIcon } from './icons';
 import './TopBar.css';
 

@@ -1,7 +1,4 @@
-import type { Colours } from '../../Model/colours';
-
-/** A colour of the palette, by its name in every look. */
-export type ColourName = keyof Colours;
+import type { ColourName } from '../../Model/colours';
 
 /** The custom property the page's styles hold a colour in, under the device's look. */
 export function customProperty(name: ColourName): string {
