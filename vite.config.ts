@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkStorePages } from './plugins/buildSettings.ts';
 import { compileEntryEagerly } from './plugins/compileEntryEagerly.ts';
 import { contentSecurityPolicy } from './plugins/contentSecurityPolicy.ts';
 import { deploymentHeaders } from './plugins/deploymentHeaders.ts';
@@ -8,7 +9,6 @@ import { inlineFirstScreenStyles } from './plugins/inlineFirstScreenStyles.ts';
 import { pageScript } from './plugins/pageScript.ts';
 import { paletteStyles } from './plugins/paletteStyles.ts';
 import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
-import { checkStorePages } from './src/app/buildSettings.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { readAnalyticsEndpoint } from '../src/app/buildSettings.ts';
+import { readAnalyticsEndpoint } from './buildSettings.ts';
 
 /** The CSP source that allows exactly this inline block. */
 function hashSource(content: string): string {

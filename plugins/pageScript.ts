@@ -1,6 +1,6 @@
 import { build, type Plugin, type Rollup } from 'vite';
 
-const source = 'src/page/pageScript.ts';
+const source = 'src/start/page/pageScript.ts';
 
 /** The page's own script as one small classic script, compiled and minified for the page. */
 async function compiled(): Promise<string> {
@@ -20,7 +20,7 @@ async function compiled(): Promise<string> {
 }
 
 /**
- * Puts the page's own script (src/page/pageScript.ts) in place of the tag of the game's script,
+ * Puts the page's own script (src/start/page/pageScript.ts) in place of the tag of the game's script,
  * which it asks for itself: it names that script in `data-entry`. The page's policy allows it by
  * its hash (see contentSecurityPolicy).
  */

@@ -1,6 +1,12 @@
 import type { Plugin } from 'vite';
-import { type Colours, darkColours, lightColours, moreContrastColours } from '../src/Model/colours.ts';
-import { customProperty, type ColourName as Name } from '../src/platform/ui/colour.ts';
+import {
+  type Colours,
+  darkColours,
+  lightColours,
+  moreContrastColours,
+  type ColourName as Name,
+} from '../src/Model/colours.ts';
+import { customProperty } from '../src/platform/ui/colour.ts';
 
 const names = Object.keys(lightColours) as Name[];
 

@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { type Plugin, runnerImport } from 'vite';
 
-/** What src/page/firstScreen.tsx gives. */
+/** What src/start/firstScreen.tsx gives. */
 interface FirstScreenModule {
   firstScreenMarkup(): string;
 }
@@ -18,13 +18,13 @@ function skipStyles(): Plugin {
   };
 }
 
-/** Writes the app's first screen (src/page/firstScreen.tsx, the app's own components) into the page. */
+/** Writes the app's first screen (src/start/firstScreen.tsx, the app's own components) into the page. */
 export function prerenderStartScreen(): Plugin {
   return {
     name: 'prerender-start-screen',
     apply: 'build',
     async transformIndexHtml(html) {
-      const { module } = await runnerImport<FirstScreenModule>('/src/page/firstScreen.tsx', {
+      const { module } = await runnerImport<FirstScreenModule>('/src/start/firstScreen.tsx', {
         configFile: false,
         logLevel: 'silent',
         plugins: [skipStyles(), preact()],

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { compileAllHint } from '../plugins/compileEntryEagerly';
-import { earlyLanguageAttribute } from '../src/page/earlyLanguage';
+import { earlyLanguageAttribute } from '../src/start/pageAttributes';
 import { baseUrl, describeInBrowser, storedText, tap, usePhone } from './browser';
 import { liveLanguageList, storedBefore } from './game';
 

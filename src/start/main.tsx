@@ -1,14 +1,14 @@
 import { render } from 'preact';
-import { analyticsEndpoint } from './app/config';
-import { setNavigator } from './app/navigator';
+import { analyticsEndpoint } from '../app/config';
+import { setNavigator } from '../app/navigator';
+import { afterNextPaint, nextTask } from '../platform/afterPaint';
+import { createAnalytics } from '../platform/analytics';
+import { installBackGuard } from '../platform/backGuard';
+import { initLocalisation } from '../platform/i18n';
+import { ToastMessenger } from '../platform/toast';
+import { installDoubleTapGuard } from '../platform/ui/doubleTap';
 import { startScreenShown } from './MainController';
 import { LocalisationRoot, MyApp } from './MyApp';
-import { afterNextPaint, nextTask } from './platform/afterPaint';
-import { createAnalytics } from './platform/analytics';
-import { installBackGuard } from './platform/backGuard';
-import { initLocalisation } from './platform/i18n';
-import { ToastMessenger } from './platform/toast';
-import { installDoubleTapGuard } from './platform/ui/doubleTap';
 import { preloadScreens } from './screenChunks';
 
 async function main(): Promise<void> {

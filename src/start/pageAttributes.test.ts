@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLanguages } from '../platform/languages';
-import { earlyLanguageAttribute, takeEarlyLanguage } from './earlyLanguage';
+import { earlyLanguageAttribute, takeEarlyLanguage } from './pageAttributes';
 
 /** The page's root with the attribute the start script may have left. */
 function rootWith(value: string | undefined): Element {

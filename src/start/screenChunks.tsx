@@ -1,20 +1,20 @@
-import { lazyScreen } from './app/lazyScreen';
-import type { MatchSetup } from './app/matchRoute';
-import type { Route } from './app/navigator';
-import { nextTask } from './platform/afterPaint';
-import type { MatchRecord } from './Screens/playground/matchRecord';
+import { lazyScreen } from '../app/lazyScreen';
+import type { MatchSetup } from '../app/matchRoute';
+import type { Route } from '../app/navigator';
+import { nextTask } from '../platform/afterPaint';
+import type { MatchRecord } from '../Screens/playground/matchRecord';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.
 export const menuScreen = lazyScreen(() =>
-  import('./Screens/MenuScreen').then((module) => module.MenuScreen),
+  import('../Screens/MenuScreen').then((module) => module.MenuScreen),
 );
 export const playgroundScreen = lazyScreen(() =>
-  import('./Screens/playground/PlaygroundScreen').then((module) => module.PlaygroundScreen),
+  import('../Screens/playground/PlaygroundScreen').then((module) => module.PlaygroundScreen),
 );
-const statsScreen = lazyScreen(() => import('./Screens/StatsScreen').then((module) => module.StatsScreen));
+const statsScreen = lazyScreen(() => import('../Screens/StatsScreen').then((module) => module.StatsScreen));
 const settingsScreen = lazyScreen(() =>
-  import('./Screens/SettingsScreen').then((module) => module.SettingsScreen),
+  import('../Screens/SettingsScreen').then((module) => module.SettingsScreen),
 );
 
 export const { LazyScreen: MenuScreen } = menuScreen;

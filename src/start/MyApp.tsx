@@ -1,21 +1,21 @@
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
-import { focusPage, NavigatorView } from './app/NavigatorView';
-import { Navigator } from './app/navigator';
-import type { Analytics } from './platform/analytics';
+import { focusPage, NavigatorView } from '../app/NavigatorView';
+import { Navigator } from '../app/navigator';
+import type { Analytics } from '../platform/analytics';
 import {
   chooseLanguage,
   currentLanguage,
   onLanguageChange,
   translateOr,
   translationLoadError,
-} from './platform/i18n';
-import { languageList } from './platform/languages';
-import type { ToastMessenger } from './platform/toast';
-import { MessengerContext, ToastHost } from './platform/ui/ToastHost';
-import { useChanges } from './platform/useRerender';
+} from '../platform/i18n';
+import { languageList } from '../platform/languages';
+import type { ToastMessenger } from '../platform/toast';
+import { MessengerContext, ToastHost } from '../platform/ui/ToastHost';
+import { useChanges } from '../platform/useRerender';
 import { initialRoute, resolveRoute, screenViewObserver } from './routes';
-import './platform/ui/textButton.css';
-import './app.css';
+import '../platform/ui/textButton.css';
+import '../app.css';
 
 /** The root application object: the one toast host, the analytics client and the navigator, set once. */
 export class MyApp {

@@ -1,9 +1,9 @@
 // The page's own script: the build compiles it and puts it inline in the page's head (see
 // plugins/pageScript.ts), where it runs before anything else and decides how the game's script is
 // asked for. Its tag names that script in `data-entry`.
-import { storagePrefix } from '../platform/storagePrefix';
-import type { TextKey } from '../platform/store';
-import { earlyLanguageAttribute, laterStartAttribute } from './earlyLanguage';
+import { storagePrefix } from '../../platform/storagePrefix';
+import type { TextKey } from '../../platform/store';
+import { earlyLanguageAttribute, laterStartAttribute } from '../pageAttributes';
 import { foldersOf } from './folders';
 
 const startChoice: TextKey = 'lang';

@@ -1,6 +1,6 @@
 import { renderToString } from 'preact-render-to-string';
-import { LocalisationRoot, MyApp } from '../MyApp';
 import { ToastMessenger } from '../platform/toast';
+import { LocalisationRoot, MyApp } from './MyApp';
 
 /**
  * The app as it draws itself before its start is decided: the start screen with its language list,

@@ -1,4 +1,4 @@
-import { linkIconsAndManifest } from './platform/pageLinks';
+import { linkIconsAndManifest } from '../platform/pageLinks';
 
 /**
  * What no first screen needs, once it is up: the page's icons and manifest, and offline support.

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
-import { parseMatchRoute } from './app/matchRoute';
-import type { NavigationObserver, Route } from './app/navigator';
+import { parseMatchRoute } from '../app/matchRoute';
+import type { NavigationObserver, Route } from '../app/navigator';
+import type { Analytics } from '../platform/analytics';
 import { MainController } from './MainController';
-import type { Analytics } from './platform/analytics';
 import { MenuScreen, matchScreenRoute, SettingsScreen, StatsScreen } from './screenChunks';
 
 export const initialRoute = '/';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseMatchRoute } from './app/matchRoute';
+import { parseMatchRoute } from '../app/matchRoute';
 import { resolveRoute, screenViewObserver } from './routes';
 
 describe('match routes', () => {

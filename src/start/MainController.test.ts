@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, setNavigator } from './app/navigator';
+import { Navigator, setNavigator } from '../app/navigator';
+import * as i18n from '../platform/i18n';
+import { openStore, setStorageForTesting } from '../platform/store';
 import { MainScreenState } from './MainController';
-import * as i18n from './platform/i18n';
-import { openStore, setStorageForTesting } from './platform/store';
 import { resolveRoute, screenViewObserver } from './routes';
 import { playgroundScreen } from './screenChunks';
 

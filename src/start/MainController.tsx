@@ -1,15 +1,21 @@
-import { playgroundRoute } from './app/matchRoute';
-import { navigation } from './app/navigator';
-import { ScreenState } from './app/screenState';
-import { useScreenState } from './app/useScreenState';
-import { takeEarlyLanguage } from './page/earlyLanguage';
-import { nextTask } from './platform/afterPaint';
-import { chooseLanguage, currentLanguage, firstTableLoaded, setLanguage, translateOr } from './platform/i18n';
-import { type LanguageEntry, languageList, supportedLanguages } from './platform/languages';
-import { allowPortraitOnly } from './platform/orientation';
-import { openStore, type PreferenceStore } from './platform/store';
-import { preloadMenuIcon } from './Screens/menuIcon';
-import type { MatchRecord } from './Screens/playground/matchRecord';
+import { playgroundRoute } from '../app/matchRoute';
+import { navigation } from '../app/navigator';
+import { ScreenState } from '../app/screenState';
+import { useScreenState } from '../app/useScreenState';
+import { nextTask } from '../platform/afterPaint';
+import {
+  chooseLanguage,
+  currentLanguage,
+  firstTableLoaded,
+  setLanguage,
+  translateOr,
+} from '../platform/i18n';
+import { type LanguageEntry, languageList, supportedLanguages } from '../platform/languages';
+import { allowPortraitOnly } from '../platform/orientation';
+import { openStore, type PreferenceStore } from '../platform/store';
+import { preloadMenuIcon } from '../Screens/menuIcon';
+import type { MatchRecord } from '../Screens/playground/matchRecord';
+import { takeEarlyLanguage } from './pageAttributes';
 import { MenuScreen, matchScreenRoute, menuScreen, playgroundScreen } from './screenChunks';
 import './MainController.css';
 
@@ -26,7 +32,7 @@ export const startScreenShown = new Promise<void>((done) => {
  */
 async function keptMatch(store: PreferenceStore): Promise<MatchRecord | undefined> {
   try {
-    const { readMatchRecord } = await import('./Screens/playground/matchRecord');
+    const { readMatchRecord } = await import('../Screens/playground/matchRecord');
     const record = readMatchRecord(store);
     if (record) await playgroundScreen.preload();
     return record;
