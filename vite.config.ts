@@ -12,6 +12,11 @@ import { prerenderStartScreen } from './plugins/prerenderStartScreen.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // The order matters where plugins rewrite the page in the same phase: the palette's style block
+  // goes in before the first screen's styles are inlined and merged with it into one block; the
+  // page's script replaces the entry's tag Vite has written; the policy comes last, hashing every
+  // inline block once all are in; the offline worker's list is made from the files as finally
+  // written, after the entry has its compile hint.
   plugins: [
     preact(),
     paletteStyles(),

@@ -5,7 +5,8 @@ import { type ConnectionKind, setConnectionQueryForTesting } from '../platform/c
 import * as i18n from '../platform/i18n';
 import { setWindowOpenerForTesting } from '../platform/openUrl';
 import { setPlayServicesQueryForTesting } from '../platform/playServices';
-import { type IntKey, openStore, setStorageForTesting } from '../platform/store';
+import type { IntKey } from '../platform/preferences';
+import { openStore, setStorageForTesting } from '../platform/store';
 import { ToastMessenger } from '../platform/toast';
 import { SettingsScreenState } from './SettingsScreenState';
 

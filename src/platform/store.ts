@@ -1,42 +1,14 @@
 import type { BoardSize } from '../Model/board';
-import { supportedLanguages } from './languages';
+import {
+  type BoolKey,
+  type IntKey,
+  type Key,
+  type ObjectKey,
+  preferences,
+  storedValue,
+  type TextKey,
+} from './preferences';
 import { storagePrefix } from './storagePrefix';
-
-/**
- * Every key the game keeps: its type, the values it may hold, and what it reads as when absent
- * ("locale" has no default: the device's language stands in). Types, defaults and the erase list
- * all come from here.
- */
-const preferences = {
-  lang: { type: 'text', absent: '', oneOf: ['', ...supportedLanguages] }, // empty: none picked yet
-  // Any text: the localisation matches it by its language subtag, and takes "en" when none matches.
-  locale: { type: 'text' },
-  level: { type: 'int', absent: 1, max: 2 }, // 0 easy, 1 middle, 2 difficult
-  sound: { type: 'bool', absent: true },
-  vibration: { type: 'bool', absent: true },
-  countWin3x3: { type: 'int', absent: 0 },
-  countGames3x3: { type: 'int', absent: 0 },
-  countWin5x5: { type: 'int', absent: 0 },
-  countGames5x5: { type: 'int', absent: 0 },
-  // The match in progress, so that it survives the page being dropped; far shorter than this.
-  match: { type: 'object', maxChars: 4000 },
-} as const satisfies Record<string, Preference>;
-
-interface Preference {
-  type: 'bool' | 'int' | 'text' | 'object';
-  absent?: unknown;
-  max?: number;
-  oneOf?: readonly string[];
-  maxChars?: number;
-}
-
-type Preferences = typeof preferences;
-type Key = keyof Preferences;
-type KeyOfType<T> = { [K in Key]: Preferences[K]['type'] extends T ? K : never }[Key];
-export type BoolKey = KeyOfType<'bool'>;
-export type IntKey = KeyOfType<'int'>;
-export type TextKey = KeyOfType<'text'>;
-export type ObjectKey = KeyOfType<'object'>;
 
 interface ValueOfType {
   bool: boolean;
@@ -44,6 +16,7 @@ interface ValueOfType {
   text: string;
   object: object;
 }
+type Preferences = typeof preferences;
 type KeyWithDefault = { [K in Key]: Preferences[K] extends { absent: unknown } ? K : never }[Key];
 type Defaults = { readonly [K in KeyWithDefault]: ValueOfType[Preferences[K]['type']] };
 
@@ -81,34 +54,6 @@ export interface PreferenceStore {
 }
 
 const allKeys = Object.keys(preferences) as Key[];
-
-/** Whether `value`, as parsed from storage, is one the game can use under `key`. */
-function isUsable(key: Key, value: unknown): boolean {
-  const entry: Preference = preferences[key];
-  switch (entry.type) {
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'int':
-      return (
-        typeof value === 'number' &&
-        Number.isSafeInteger(value) &&
-        value >= 0 &&
-        value <= (entry.max ?? Number.MAX_SAFE_INTEGER)
-      );
-    case 'text':
-      return typeof value === 'string' && (!entry.oneOf || entry.oneOf.includes(value));
-    case 'object':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
-  }
-}
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Values go to the backend on every write and are read from it on every read, so two tabs see each
@@ -185,11 +130,9 @@ class LocalPreferenceStore implements PreferenceStore {
   /** The value of `key` when the game can use it; any other is dropped, and the key is absent from now on. */
   private read(key: Key): unknown {
     const text = this.readRaw(key);
-    if (text == null) return undefined;
-    const value = parse(text);
-    if (isUsable(key, value)) return value;
-    this.writeRaw(key, null);
-    return undefined;
+    const value = storedValue(key, text);
+    if (value === undefined && text != null) this.writeRaw(key, null);
+    return value;
   }
 
   private readRaw(key: Key): string | null | undefined {

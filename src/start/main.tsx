@@ -1,3 +1,24 @@
+// The game's entry. The start, as it happens:
+//
+// 1. The build writes into index.html the palette as custom properties, the first screen's styles,
+//    the start screen itself (firstScreen.tsx, rendered from the app's own components: the language
+//    list, not yet live), and the page's own script (page/pageScript.ts), each inline and allowed by
+//    its hash (plugins/, in the order vite.config.ts tells).
+// 2. The page paints the list by itself. Its own script keeps a language tapped before the game
+//    runs (an attribute on the page's root, pageAttributes.ts), and on a later start (a language
+//    chosen before) hides the list, which the menu will replace.
+// 3. Once the list is painted (its first contentful paint), or at once on a later start, the page's
+//    script asks for this script; a page at an address deeper than the game's folder looks for the
+//    folder upwards and starts there.
+// 4. This script reads the first language and makes the root object, the navigator and the guards
+//    of the back action and of the double tap, then, in a task of its own, renders the app onto the
+//    page's own nodes. The first language's table is asked for once that render is painted.
+// 5. The start screen (MainController) decides: on a later start it gets the menu's code, texts and
+//    icon and puts the menu in its place (and a kept match on top of it); on a first start it takes
+//    over a language tapped early, or marks its list live, in a task of its own.
+// 6. Once the first screen is shown and painted: the icons, the manifest and the offline worker
+//    (afterStart.ts), and `otherScreensAfterMs` later the other screens' code, one chunk per task
+//    (screenChunks.tsx).
 import { render } from 'preact';
 import { analyticsEndpoint } from '../app/config';
 import { setNavigator } from '../app/navigator';
@@ -11,6 +32,9 @@ import { startScreenShown } from './MainController';
 import { LocalisationRoot, MyApp } from './MyApp';
 import { preloadScreens } from './screenChunks';
 
+/** The other screens' chunks wait this long after the first screen, so its icons and worker go first. */
+export const otherScreensAfterMs = 500;
+
 async function main(): Promise<void> {
   await initLocalisation();
   const app = new MyApp(new ToastMessenger(), createAnalytics(analyticsEndpoint));
@@ -19,17 +43,20 @@ async function main(): Promise<void> {
   installDoubleTapGuard();
   // The first render in a task of its own, apart from the script's evaluation: no long task holds up a tap.
   await nextTask();
-  // The page already holds the start screen as this draws it (see prerenderStartScreen): the same nodes.
+  // The page already holds the start screen as this draws it: the same nodes.
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
-  // What the first screen needs goes first; the rest once it is up.
-  void startScreenShown.then(() =>
-    afterNextPaint(() => {
-      import('./afterStart')
-        .then(({ afterStart }) => afterStart())
-        .catch((error) => console.debug('No icons or offline support', error));
-    }),
+  void startScreenShown.then(() => afterNextPaint(afterFirstScreen));
+}
+
+/** What no first screen needs, once it is up: the page's icons, offline support, the other screens. */
+function afterFirstScreen(): void {
+  import('./afterStart')
+    .then(({ afterStart }) => afterStart())
+    .catch((error) => console.debug('No icons or offline support', error));
+  setTimeout(
+    () => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)),
+    otherScreensAfterMs,
   );
-  setTimeout(() => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)), 500);
 }
 
 void main();

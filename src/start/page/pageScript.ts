@@ -1,8 +1,9 @@
 // The page's own script: the build compiles it and puts it inline in the page's head (see
 // plugins/pageScript.ts), where it runs before anything else and decides how the game's script is
 // asked for. Its tag names that script in `data-entry`.
+
+import { storedValue, type TextKey } from '../../platform/preferences';
 import { storagePrefix } from '../../platform/storagePrefix';
-import type { TextKey } from '../../platform/store';
 import { earlyLanguageAttribute, laterStartAttribute } from '../pageAttributes';
 import { foldersOf } from './folders';
 
@@ -10,13 +11,12 @@ const startChoice: TextKey = 'lang';
 const root = document.documentElement;
 const entry = document.currentScript?.dataset.entry ?? '';
 
-/** Whether a first language was chosen on an earlier start, as the start screen reads the store. */
+/** Whether a first language was chosen on an earlier start, by the store's own rule for it. */
 function laterStart(): boolean {
   try {
-    const choice: unknown = JSON.parse(localStorage.getItem(storagePrefix + startChoice) ?? '""');
-    return typeof choice === 'string' && choice !== '';
+    return Boolean(storedValue(startChoice, localStorage.getItem(storagePrefix + startChoice)));
   } catch {
-    return false; // no storage, or nothing readable in it: a first start
+    return false; // no storage: a first start
   }
 }
 
