@@ -9,7 +9,7 @@ const oneYear = 365 * 24 * 60 * 60;
  * new build gives them new names; everything else (the page, the service worker, the manifest,
  * the translations) is asked for again each time, so a new build is seen at once.
  */
-export function cacheControlFor(path: string, assetsDir: string): string {
+function cacheControlFor(path: string, assetsDir: string): string {
   const hashed = path.startsWith(`/${assetsDir}/`) || /^\/workbox-[0-9a-f]{8}\.js$/.test(path);
   return hashed ? `public, max-age=${oneYear}, immutable` : 'no-cache';
 }
@@ -19,7 +19,7 @@ export function cacheControlFor(path: string, assetsDir: string): string {
  * that falls back to it) and the service worker. On a script, style or image it does nothing but
  * add bytes to each response, which over HTTP/1.1 are sent again every time.
  */
-export function takesPolicy(path: string): boolean {
+function takesPolicy(path: string): boolean {
   return path.endsWith('/') || path.endsWith('.html') || path === '/sw.js' || !/\.[a-z0-9]+$/i.test(path);
 }
 
@@ -28,7 +28,7 @@ export function takesPolicy(path: string): boolean {
  * directive a meta tag cannot carry (browsers ignore `frame-ancestors` there), so that no other
  * site can frame the game.
  */
-export function headerPolicyOf(html: string): string | undefined {
+function headerPolicyOf(html: string): string | undefined {
   const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
   return policy && `${policy}; frame-ancestors 'none'`;
 }

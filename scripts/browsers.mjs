@@ -7,7 +7,7 @@ import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Every program the browser tests may start: its setting, where to look, and its Debian package. */
-export const programs = {
+const programs = {
   chromium: {
     title: 'Chromium',
     setting: 'CHROMIUM_PATH',
@@ -63,7 +63,7 @@ export const engineTitles = { chromium: 'Chromium', firefox: 'Firefox', webkit: 
  * @param {keyof typeof engineTitles} engine
  * @returns {(keyof typeof programs)[]}
  */
-export function programsOf(engine) {
+function programsOf(engine) {
   if (engine === 'webkit') return ['webkitDriver', 'miniBrowser', ...(process.env.DISPLAY ? [] : ['xvfb'])];
   return [engine];
 }
@@ -132,7 +132,7 @@ export function missingFor(engine) {
 }
 
 /** The Debian packages that would bring every missing program, once each. */
-export function missingPackages() {
+function missingPackages() {
   const engines = /** @type {(keyof typeof engineTitles)[]} */ (Object.keys(engineTitles));
   const missing = [...engines.flatMap(missingFor), ...tools.filter((name) => !findProgram(name))];
   return [...new Set(missing.map((name) => programs[name].debian))];

@@ -76,8 +76,8 @@ describeInBrowser('the first paint', () => {
     },
   );
 
-  /** A later start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
-  async function laterStart(lang: string, menuButton: string) {
+  /** A start with `lang` stored: the addresses asked for, and how the page's list showed as it was parsed. */
+  async function startWithChoice(lang: string, menuButton: string) {
     const { page, context, errors } = await phone.open({ serviceWorkers: 'block' });
     await page.locator(liveLanguageList).waitFor(); // the first start's files are in
     await context.addInitScript(`${storedBefore({ lang, locale: lang })}
@@ -93,16 +93,16 @@ describeInBrowser('the first paint', () => {
   }
 
   it('of a later start hides the page’s list, and the menu’s files are each asked for once', async () => {
-    const { asked, list, errors } = await laterStart('fr', 'Jouer 3x3');
+    const { asked, list, errors } = await startWithChoice('fr', 'Jouer 3x3');
     expect(list).toBe('none');
     const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
     expect([/\/index-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.js$/, /\/fr\.json$/].map(once)).toEqual([1, 1, 1]);
     expect(errors).toEqual([]);
   });
 
-  it('of a later start in a language the game does not know hides the list too, asks for nothing by that name, and asks for the language again', async () => {
-    const { asked, list } = await laterStart('xx/../../evil', 'English');
-    expect(list).toBe('none');
+  it('with a stored language the game does not know is a first start: the list shows, and nothing is asked by that name', async () => {
+    const { asked, list } = await startWithChoice('xx/../../evil', 'English');
+    expect(list).not.toBe('none');
     expect(asked.filter((path) => path.includes('evil'))).toEqual([]);
   });
 

@@ -45,7 +45,7 @@ export const noBlock = 0;
 export const pick = (cell: number) => (cell - 1 + 0.5) / 8;
 
 /** Runs in the page: Math.random gives `script`, then a spread of values that repeats. */
-export function scriptedRandom(script: number[]): void {
+function scriptedRandom(script: number[]): void {
   let spare = 0;
   Math.random = () => (script.length > 0 ? script.shift()! : (spare++ % 97) / 97);
 }

@@ -7,8 +7,6 @@ import { MenuScreenState } from './MenuScreenState';
 import { menuIconUrl } from './menuIcon';
 import './MenuScreen.css';
 
-export { MenuScreenState } from './MenuScreenState';
-
 const refuseBack = () => {};
 
 export function MenuScreen() {

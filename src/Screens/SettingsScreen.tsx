@@ -11,8 +11,6 @@ import { TopBar } from '../platform/ui/TopBar';
 import { SettingsScreenState } from './SettingsScreenState';
 import './SettingsScreen.css';
 
-export { SettingsScreenState } from './SettingsScreenState';
-
 export function SettingsScreen() {
   const messenger = useMessenger();
   const state = useScreenState(() => new SettingsScreenState(messenger));

@@ -10,7 +10,7 @@ export interface LevelEntry {
   code: string;
 }
 
-export const clearDataDelayMs = 500;
+const clearDataDelayMs = 500;
 export const noInternetDelayMs = 1000;
 
 /** The settings: language, computer level, the two cue switches, rating the game and clearing the data. */

@@ -8,8 +8,6 @@ import { StatsScreenState } from './StatsScreenState';
 import { winsColour } from './statsColours';
 import './StatsScreen.css';
 
-export { StatsScreenState } from './StatsScreenState';
-
 export function StatsScreen() {
   const state = useScreenState(() => new StatsScreenState());
   useBackAction(() => state.leave());

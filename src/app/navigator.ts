@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { dismissBackLayer } from '../platform/ui/backLayers';
 
 /** How a screen comes: sliding in, or in place (the start's own screens, which no tap brings). */
-export type Transition = 'standard' | 'none';
+type Transition = 'standard' | 'none';
 
 export interface Route {
   /** Route name reported as a screen view; a route without one is never reported. */

@@ -36,13 +36,13 @@ function isTable(value: unknown): value is Table {
 }
 
 /** The supported language whose language subtag is that of `candidate`, else the fallback. */
-export function matchLanguage(candidate: string | undefined): string {
+function matchLanguage(candidate: string | undefined): string {
   const subtag = (candidate ?? '').split(/[-_]/)[0]!.toLowerCase();
   return supportedLanguages.find((code) => code === subtag) ?? fallbackLanguage;
 }
 
 /** The first language: the one last switched to, else the device's own. */
-export function chooseFirstLanguage(stored: string | undefined, deviceLanguage: string | undefined): string {
+function chooseFirstLanguage(stored: string | undefined, deviceLanguage: string | undefined): string {
   return matchLanguage(stored || deviceLanguage);
 }
 

@@ -7,7 +7,7 @@ function browserOpener(url: string): void {
 let opener: WindowOpener = browserOpener;
 
 /** The parsed address when it is one we may open outside the app (`https:` only), else undefined. */
-export function openableUrl(url: string): string | undefined {
+function openableUrl(url: string): string | undefined {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'https:' ? parsed.href : undefined;

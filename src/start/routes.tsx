@@ -7,7 +7,7 @@ import { MenuScreen, matchScreenRoute, SettingsScreen, StatsScreen } from './scr
 
 export const initialRoute = '/';
 
-export const routeTable: Readonly<Record<string, () => ComponentChild>> = {
+const routeTable: Readonly<Record<string, () => ComponentChild>> = {
   '/': () => <MainController />,
   '/menu': () => <MenuScreen />,
   '/stats': () => <StatsScreen />,

@@ -18,7 +18,7 @@ const settingsScreen = lazyScreen(() =>
 );
 
 export const { LazyScreen: MenuScreen } = menuScreen;
-export const { LazyScreen: PlaygroundScreen } = playgroundScreen;
+const { LazyScreen: PlaygroundScreen } = playgroundScreen;
 export const { LazyScreen: StatsScreen } = statsScreen;
 export const { LazyScreen: SettingsScreen } = settingsScreen;
 

@@ -1,5 +1,5 @@
 /** Where a tab keeps that its clock is held: a reload starts held, so nothing is due before the test says. */
-export const heldClockKey = 'engine-test-clock-held';
+const heldClockKey = 'engine-test-clock-held';
 
 /** What the page's clock offers the test, as `window.testClock`. */
 export interface TestClock {
@@ -17,7 +17,7 @@ export interface TestClock {
  * time. Frames, animations and the time of events stay the browser's: a held clock stops what
  * the game schedules, never the drawing of it. Runs in the page as source: uses nothing outside.
  */
-export function installTestClock(heldKey: string): void {
+function installTestClock(heldKey: string): void {
   const real = {
     setTimeout: window.setTimeout.bind(window),
     clearTimeout: window.clearTimeout.bind(window),

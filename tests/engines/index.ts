@@ -19,7 +19,7 @@ export const engine: EngineName = inject('engine');
 const programs = inject('engines');
 
 /** Where the suites of this engine keep their pictures. */
-export const shotsFolder = `test-results/engines/${engine}`;
+const shotsFolder = `test-results/engines/${engine}`;
 
 function launch(options: EngineOptions): Promise<Engine> {
   if (engine === 'chromium') return launchChromium(programs.chromium!, options);
@@ -55,7 +55,7 @@ export function useEngine(options: EngineOptions = {}) {
 }
 
 /** What a suite's host puts first in every page: the error recorder, and the clock when asked. */
-export const testPageScript = ({ steppedClock = false } = {}) =>
+const testPageScript = ({ steppedClock = false } = {}) =>
   steppedClock ? `${errorRecorder}\n${testClockScript}` : errorRecorder;
 
 /** A test host of `root` whose pages record their errors (WebKit's driver reports none itself). */

@@ -1,6 +1,6 @@
 import type { RandomFactory } from '../Random';
 
-export interface Draw {
+interface Draw {
   source: number; // which created source drew, in order of creation
   bound: number;
 }

@@ -17,8 +17,6 @@ import { PlaygroundScreenState } from './PlaygroundScreenState';
 import { endRowHeight, estimatedLineHeights, type LineHeights } from './playgroundGeometry';
 import './PlaygroundScreen.css';
 
-export { PlaygroundScreenState } from './PlaygroundScreenState';
-
 function RestartButton({ size, onPress }: { size: number; onPress: () => void }) {
   return (
     <button

@@ -22,7 +22,7 @@ export function newMatchId(): string {
 }
 
 /** The computer is to move: it does so 1 s after the match comes back. */
-export function computerPending({ match, twoPlayers }: Pick<MatchRecord, 'match' | 'twoPlayers'>): boolean {
+function computerPending({ match, twoPlayers }: Pick<MatchRecord, 'match' | 'twoPlayers'>): boolean {
   return !twoPlayers && !match.firstTurn && match.end === undefined;
 }
 

@@ -16,7 +16,7 @@ export interface GeometryInput {
   switchScale: number;
 }
 
-export type Arrangement = 'column' | 'beside';
+type Arrangement = 'column' | 'beside';
 
 export interface Geometry {
   arrangement: Arrangement; // beside: the board left of the names, scores, status and end row

@@ -6,7 +6,7 @@ import { holdSecondTouch } from './doubleTap';
 import './Dialog.css';
 import './textButton.css';
 
-export interface DialogButton {
+interface DialogButton {
   label: string;
   color: ColourName;
   onPress: () => void;

@@ -22,7 +22,7 @@ function placeList(control: DOMRect, listHeight: number): Placement {
   return { above: upwards, maxHeight: Math.max(0, Math.floor(upwards ? above : below)) };
 }
 
-export interface DropDownEntry {
+interface DropDownEntry {
   name: string;
   code: string;
   /** Language of the name, where it is not the page's own (a language's own name). */
