@@ -8,8 +8,10 @@
 // browser, each in a browser context of its own:
 //   - game: matches between two people that fill the board without a line, so every tap turns a
 //     switch on; nothing in the game is turned off, and its sound is on as a player has it;
-//   - switch page: the game's board alone, its markup and style sheets copied from the game's page,
-//     with a handler that makes the DOM writes a move makes on its cell;
+//   - screen page: the game's whole match screen, its markup and style sheets copied from the game's
+//     page, with a handler that makes the DOM writes a move makes on its cell, its status line and
+//     its live region: the floor of a move as a player sees and hears it;
+//   - switch page: the board alone, copied the same way, with the writes on its cell;
 //   - bare page: the same grid of native checkboxes, with no framework;
 //   - before (with MEASURE_BEFORE): another build, served by its own server, played as the game.
 // Why so: wall time cannot tell a change from the load of a shared machine, CPU time can. The CPU
@@ -65,30 +67,66 @@ function barePage(n) {
 </script></body></html>`;
 }
 
-/**
- * The game's board alone: its markup and style sheets as the game's page has them, and for code
- * only the writes a move makes on the tapped cell (the switch's state and name, the colours of its
- * track, thumb and cell, and the thumb's place), the two players in turn.
- */
-function switchPage({ board, css }) {
-  return `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
-<style>${css}</style></head><body><main>${board}</main>
-<script>
-  let moves = 0;
-  document.addEventListener('change', ({ target: input }) => {
-    const second = moves++ % 2 === 1;
+/** What a move writes on the tapped cell's switch and cell, as the game draws them, for the player who moved. */
+const cellWrites = `
+  function writeCell(input, second) {
     const track = input.nextElementSibling;
     const thumb = track.firstElementChild;
     const inset = parseFloat(thumb.style.marginLeft);
     input.setAttribute('aria-checked', 'true');
     input.setAttribute('aria-label', input.getAttribute('aria-label').replace('empty', second ? 'Player 2' : 'Player 1'));
     track.style.background = second ? 'var(--activeColorEnemy)' : 'var(--activeColor)';
-    thumb.style.marginLeft = parseFloat(track.style.width) - parseFloat(thumb.style.width) - inset + 'px';
+    thumb.style.transform = 'translateX(' + (parseFloat(track.style.width) - parseFloat(thumb.style.width) - 2 * inset) + 'px)';
     thumb.style.background = 'var(--switchColor)';
     input.closest('[data-cell]').style.background = second ? 'var(--activeContainerColorEnemy)' : 'var(--activeContainerColor)';
-  });
+  }`;
+
+/** A page of `markup` from the game's page, with its style sheets, and `script` making a move's writes. */
+const copiedPage = (
+  markup,
+  css,
+  script,
+) => `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width">
+<style>${css}</style></head><body><main>${markup}</main>
+<script>${cellWrites}
+${script}
 </script></body></html>`;
-}
+
+/**
+ * The game's board alone: its markup and style sheets as the game's page has them, and for code
+ * only the writes a move makes on the tapped cell (the switch's state and name, the colours of its
+ * track, thumb and cell, and the thumb's place), the two players in turn.
+ */
+const switchPage = ({ board, css }) =>
+  copiedPage(
+    board,
+    css,
+    `let moves = 0;
+  document.addEventListener('change', ({ target }) => writeCell(target, moves++ % 2 === 1));`,
+  );
+
+/**
+ * The whole match screen, copied as the game drew it, with the writes of a move that a player sees
+ * and hears beside the cell's: the status line shows the next turn (the draw after the last move)
+ * and the live region says it. The least a move of the game's can cost here.
+ */
+const screenPage = ({ screen, css }, n) =>
+  copiedPage(
+    screen,
+    css,
+    `let moves = 0;
+  document.addEventListener('change', ({ target }) => {
+    const lines = [...document.querySelectorAll('.playground-status-line p')];
+    const shown = lines.find((line) => line.classList.contains('playground-status'));
+    const second = shown === lines[1];
+    writeCell(target, second);
+    const next = ++moves === ${n * n} ? lines[4] : lines[second ? 0 : 1];
+    shown.className = 'playground-status-waiting';
+    next.className = 'playground-status';
+    document.querySelector('.match-news span').textContent = next.textContent;
+  });
+  document.addEventListener('new-match', () => (moves = 0));`,
+  );
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
@@ -143,14 +181,16 @@ async function openPage(context, html) {
   const newMatch = () =>
     page.evaluate((board) => {
       document.querySelector('main').innerHTML = board;
+      document.dispatchEvent(new Event('new-match'));
     }, board);
   return { page, newMatch };
 }
 
-/** The game's board and every style sheet of its page, as the game drew them before a move. */
-const boardOfGame = (page) =>
+/** The game's board, its whole match screen and every style sheet of its page, as drawn before a move. */
+const copyOfGame = (page) =>
   page.evaluate(() => ({
     board: document.querySelector('.board').outerHTML,
+    screen: document.querySelector('[data-screen="playground"]').outerHTML,
     css: [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n'),
@@ -206,9 +246,11 @@ async function openPages(browser, n) {
     return { ...opened, context, cdp, taps: [] };
   };
   const game = await open((context) => openGame(context, builds.game, n));
+  const copy = await copyOfGame(game.page);
   const pages = {
     game,
-    'switch page': await open(async (context) => openPage(context, switchPage(await boardOfGame(game.page)))),
+    'screen page': await open((context) => openPage(context, screenPage(copy, n))),
+    'switch page': await open((context) => openPage(context, switchPage(copy))),
     'bare page': await open((context) => openPage(context, barePage(n))),
   };
   if (builds.before) pages.before = await open((context) => openGame(context, builds.before, n));
@@ -324,7 +366,8 @@ try {
     const ratio = (name, baseline) => `${(results[name].median / results[baseline].median).toFixed(2)} ×`;
     for (const name of ['game', 'before'].filter((name) => results[name])) {
       console.log(
-        `  ${name} / switch page ${ratio(name, 'switch page')}, / bare page ${ratio(name, 'bare page')}`,
+        `  ${name} / screen page ${ratio(name, 'screen page')}, / switch page ${ratio(name, 'switch page')}, ` +
+          `/ bare page ${ratio(name, 'bare page')}`,
       );
     }
   }
