@@ -4,6 +4,7 @@ import { type Plugin, runnerImport } from 'vite';
 /** What src/start/firstScreen.tsx gives. */
 interface FirstScreenModule {
   firstScreenMarkup(): string;
+  languageTakenMarkup(): string;
 }
 
 const noStyles = '\0no-styles';
@@ -18,7 +19,10 @@ function skipStyles(): Plugin {
   };
 }
 
-/** Writes the app's first screen (src/start/firstScreen.tsx, the app's own components) into the page. */
+/**
+ * Writes the app's first screen (src/start/firstScreen.tsx, the app's own components) into the page,
+ * and beside the app, out of the game's render, the words the page's list says a tap with.
+ */
 export function prerenderStartScreen(): Plugin {
   return {
     name: 'prerender-start-screen',
@@ -29,7 +33,8 @@ export function prerenderStartScreen(): Plugin {
         logLevel: 'silent',
         plugins: [skipStyles(), preact()],
       });
-      return html.replace('<div id="app"></div>', `<div id="app">${module.firstScreenMarkup()}</div>`);
+      const app = `<div id="app">${module.firstScreenMarkup()}</div>${module.languageTakenMarkup()}`;
+      return html.replace('<div id="app"></div>', app);
     },
   };
 }

@@ -56,23 +56,49 @@ describeInBrowser('the first paint', () => {
   });
 
   it.each(['tap', 'key'] as const)(
-    'of a first start keeps a language chosen on the page’s list before the script has run (%s)',
+    'of a first start keeps the language chosen last on the page’s list before the script has run (%s)',
     async (how) => {
       const { page, context, errors } = await phone.open({ serviceWorkers: 'block', baseUrl: 'about:blank' });
       const arrive = await holdEntryScript(context);
       await page.goto(baseUrl);
-      const french = page.getByRole('button', { name: 'Français' });
-      if (how === 'tap') await tap(french);
+      await tap(page.getByRole('button', { name: 'Français' }));
+      const spanish = page.getByRole('button', { name: 'Español' });
+      if (how === 'tap') await tap(spanish);
       else {
-        await french.focus();
+        await spanish.focus();
         await page.keyboard.press('Enter');
       }
-      await tap(page.getByRole('button', { name: 'Español' })); // once chosen, the choice stands
       arrive();
-      await page.getByRole('button', { name: 'Jouer 3x3' }).waitFor();
-      await expect.poll(() => storedText(page, 'lang')).toBe('"fr"');
+      await page.getByRole('button', { name: 'Jugar 3x3' }).waitFor();
+      await expect.poll(() => storedText(page, 'lang')).toBe('"es"');
       expect(await page.locator('html').getAttribute(earlyLanguageAttribute)).toBeNull();
       expect(errors).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['no-preference', 1],
+    ['reduce', 0],
+  ] as const)(
+    'shows a language tapped early taken with a sign that moves, unless motion is reduced (%s)',
+    async (reducedMotion, moving) => {
+      const { page, context } = await phone.open({
+        serviceWorkers: 'block',
+        baseUrl: 'about:blank',
+        reducedMotion,
+      });
+      await holdEntryScript(context);
+      await page.goto(baseUrl);
+      const french = page.getByRole('button', { name: 'Français' });
+      await tap(french);
+      await expect.poll(() => french.getAttribute('aria-busy')).toBe('true');
+      const animations = await page.evaluate(() =>
+        document.getAnimations().map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          return `${(effect.target as HTMLElement).lang}${effect.pseudoElement}`;
+        }),
+      );
+      expect(animations).toEqual(moving ? ['fr::after'] : []);
     },
   );
 
@@ -96,7 +122,8 @@ describeInBrowser('the first paint', () => {
     const { asked, list, errors } = await startWithChoice('fr', 'Jouer 3x3');
     expect(list).toBe('none');
     const once = (pattern: RegExp) => asked.filter((path) => pattern.test(path)).length;
-    expect([/\/index-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.js$/, /\/fr\.json$/].map(once)).toEqual([1, 1, 1]);
+    const files = [/\/index-[\w-]+\.js$/, /\/MenuScreen-[\w-]+\.js$/, /\/Switch-[\w-]+\.js$/, /\/fr\.json$/];
+    expect(files.map(once)).toEqual(files.map(() => 1));
     expect(errors).toEqual([]);
   });
 

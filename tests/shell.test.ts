@@ -11,7 +11,7 @@ import {
   usePhone,
 } from './browser';
 import { liveLanguageList } from './game';
-import { buildFiles, startFinished } from './startLoads';
+import { firstStartFiles, startFinished } from './startLoads';
 
 /** The screen views the app logged (without an analytics endpoint they go to the debug log). */
 function recordScreenViews(page: Page): string[] {
@@ -58,18 +58,18 @@ describeInBrowser('start-up, first language and navigation', () => {
   it('names the window in the current language, following every switch', async () => {
     const { page, errors } = await phone.open();
     await page.getByRole('button', { name: 'English' }).waitFor();
-    expect(await page.title()).toBe('Noughts & Switches');
+    await expect.poll(() => page.title()).toBe('Noughts & Switches');
     await tap(page.getByRole('button', { name: 'Русский' }));
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
-    expect(await page.title()).toBe('Нолики и тумблеры');
+    await expect.poll(() => page.title()).toBe('Нолики и тумблеры');
     await tap(page.getByRole('button', { name: 'Настройки' }));
     await tap(page.getByRole('combobox', { name: 'Язык' }));
     await tap(page.getByRole('option', { name: '中國人' }));
     await page.getByRole('combobox', { name: '语言' }).waitFor();
-    expect(await page.title()).toBe('开关井字棋');
+    await expect.poll(() => page.title()).toBe('开关井字棋');
     await page.reload();
     await page.getByRole('button', { name: '开始 3x3' }).waitFor();
-    expect(await page.title()).toBe('开关井字棋');
+    await expect.poll(() => page.title()).toBe('开关井字棋');
     expect(errors).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ describeInBrowser('offline', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await page.waitForFunction(startFinished, buildFiles, { polling: 50 });
+    await page.waitForFunction(startFinished, firstStartFiles, { polling: 50 });
     await context.setOffline(true);
     await page.reload();
     await tap(page.getByRole('button', { name: 'Русский' }));

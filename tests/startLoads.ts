@@ -10,11 +10,19 @@ export const gameFiles = readdirSync('dist', { recursive: true, withFileTypes: t
 export const buildFiles = gameFiles.filter((file) => file.startsWith('build/'));
 
 /**
- * Whether the page has done what its start does after the first screen: every build file fetched
- * (the other screens come last) and nothing more arriving for a moment (the icons). A player's
- * first visit gets there. A reload or a cut network before it cuts loads short, which engines
- * report as errors: Firefox for each load a service worker was answering, Chromium for each one
- * on the network. Runs in the page, polled with `buildFiles`.
+ * The build files a first start fetches before a language is tapped: the game's script, the menu's
+ * code (asked for beside it) and what follows the first screen. The other screens follow the menu.
+ */
+export const firstStartFiles = buildFiles.filter((file) =>
+  /^build\/(index|MenuScreen|Switch|afterStart)-[\w-]+\.js$/.test(file),
+);
+
+/**
+ * Whether the page has done what its start does after the first screen: every one of `files`
+ * fetched (all build files once the menu is up: the other screens come last) and nothing more
+ * arriving for a moment (the icons). A player's first visit gets there. A reload or a cut network
+ * before it cuts loads short, which engines report as errors: Firefox for each load a service
+ * worker was answering, Chromium for each one on the network. Runs in the page.
  */
 export function startFinished(files: string[]): boolean {
   const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
@@ -27,7 +35,7 @@ export function startFinished(files: string[]): boolean {
   return all && performance.now() - seen.quietSince! > 300;
 }
 
-/** Waits in an engine's page until its start has finished (see `startFinished`). */
-export function waitForStartToFinish(page: EnginePage): Promise<boolean> {
-  return page.waitUntil('the start to fetch every build file', startFinished, buildFiles);
+/** Waits in an engine's page until its start has finished (see `startFinished`), having fetched `files`. */
+export function waitForStartToFinish(page: EnginePage, files = buildFiles): Promise<boolean> {
+  return page.waitUntil('the start to fetch its build files', startFinished, files);
 }

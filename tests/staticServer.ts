@@ -1,5 +1,5 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types: Record<string, string> = {
@@ -33,16 +33,26 @@ export interface HostOptions {
   onRequest?: (method: string, path: string) => void;
   /** How the host fails a path: a 404 for one it has lost, a cut connection for one that breaks off. */
   fail?: (path: string) => 'missing' | 'cut' | undefined;
+  /** Holds the answer to a path until the promise given for it settles: a slow file, as long as a test means. */
+  hold?: (path: string) => Promise<void> | undefined;
 }
 
 /** Serves a built site from `root` on a free loopback port, the way a static host would. */
 export async function serveStatic(
   root: string,
-  { subPath = '/', fallbackToIndex = false, headScript, collect, onRequest, fail }: HostOptions = {},
+  { subPath = '/', fallbackToIndex = false, headScript, collect, onRequest, fail, hold }: HostOptions = {},
 ): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     onRequest?.(req.method ?? 'GET', req.url ?? '/');
+    // The request's path as it came, "//host/…" included: a path, not an address of another host.
+    const path = decodeURIComponent(new URL(`http://x${req.url ?? '/'}`).pathname);
+    const held = hold?.(path);
+    if (held) void held.then(() => answer(req, res, path));
+    else answer(req, res, path);
+  });
+
+  function answer(req: IncomingMessage, res: ServerResponse, path: string): void {
     if (req.method === 'POST' && collect) {
       let body = '';
       req
@@ -53,8 +63,6 @@ export async function serveStatic(
         });
       return;
     }
-    // The request's path as it came, "//host/…" included: a path, not an address of another host.
-    const path = decodeURIComponent(new URL(`http://x${req.url ?? '/'}`).pathname);
     const failure = fail?.(path);
     if (failure === 'cut') {
       req.socket.destroy();
@@ -94,7 +102,7 @@ export async function serveStatic(
     } else {
       createReadStream(file).pipe(res);
     }
-  });
+  }
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

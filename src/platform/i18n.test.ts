@@ -25,7 +25,7 @@ async function fresh(stored: Record<string, string> = {}, device = 'en-US', shel
     return table;
   });
   await i18n.initLocalisation();
-  await i18n.firstTableLoaded();
+  await i18n.setLanguage(i18n.currentLanguage()); // the first table
   return { i18n, prefs, reads };
 }
 
@@ -63,6 +63,24 @@ describe('language switch', () => {
     expect(reads).toEqual(['en']);
     expect(listener).not.toHaveBeenCalled();
     expect(prefs.getString('locale')).toBeUndefined();
+  });
+
+  it('to the current language, while its first table is on its way, settles once that table is in', async () => {
+    const { i18n, reads } = await fresh();
+    let arrive = () => {};
+    i18n.setTableReaderForTesting(async (code) => {
+      reads.push(code);
+      await new Promise<void>((done) => (arrive = done));
+      return tables[code]!;
+    });
+    await i18n.initLocalisation();
+    let settled = false;
+    const switched = i18n.setLanguage('en').then(() => (settled = true));
+    await vi.waitFor(() => expect(reads).toEqual(['en', 'en']));
+    expect(settled).toBe(false);
+    arrive();
+    await switched;
+    expect(reads).toEqual(['en', 'en']); // the one first load, nothing more
   });
 
   it('to a code that is not offered (the empty one included) changes nothing', async () => {

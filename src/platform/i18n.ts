@@ -8,7 +8,7 @@ type Table = Readonly<Record<string, string>>;
 let language: string = fallbackLanguage;
 let table: Table = {};
 let loadError: string | undefined;
-let firstTable: Promise<void> = Promise.resolve();
+let tableLoaded: Promise<void> = Promise.resolve(); // of the current language
 const listeners = new Set<() => void>();
 
 /** The table reader; a test may hand in its own. */
@@ -58,12 +58,7 @@ export async function initLocalisation(): Promise<void> {
   const store = await openStore();
   language = chooseFirstLanguage(store.getString('locale'), deviceLanguage());
   const code = language;
-  firstTable = nextPaint().then(() => load(code));
-}
-
-/** Settles once the first language's table has been read, or could not be. */
-export function firstTableLoaded(): Promise<void> {
-  return firstTable;
+  tableLoaded = nextPaint().then(() => load(code));
 }
 
 async function load(code: string): Promise<void> {
@@ -118,16 +113,21 @@ export function translationLoadError(): string | undefined {
   return loadError;
 }
 
-/** Switches the language: loads its table, rebuilds every view and keeps the code as "locale". */
+/**
+ * Switches the language: loads its table, rebuilds every view and keeps the code as "locale".
+ * Settles once the table of `code` has been read, or could not be; for the current language,
+ * nothing is done but that wait for the table on its way.
+ */
 export async function setLanguage(code: string): Promise<void> {
-  if (code === language) return;
+  if (code === language) return tableLoaded;
   if (!supportedLanguages.includes(code)) {
     console.debug(`Not a supported language: "${code.slice(0, 40)}"`);
     return;
   }
   language = code;
+  tableLoaded = load(code);
   const save = openStore().then((store) => store.setString('locale', code));
-  await Promise.all([load(code), save]);
+  await Promise.all([tableLoaded, save]);
 }
 
 /**

@@ -62,8 +62,10 @@ export const translationKeys = [
   'announce_winning_line',
   'announce_cell',
   'score_pairs',
-  // Start screen: accessible name of the language list
+  // Start screen: accessible name of the language list, and what is said while the language tapped
+  // is on its way
   'choose_language',
+  'loading',
   // Error view when a table cannot be loaded
   'load_error',
   'reload',

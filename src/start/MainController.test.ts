@@ -68,6 +68,29 @@ describe('start screen', () => {
     expect(i18n.translate('play')).toBe('Jugar');
   });
 
+  it('a tap on another language before the menu comes chooses again: one menu opens, in the last one', async () => {
+    const arrive: Record<string, () => void> = {};
+    i18n.setTableReaderForTesting(
+      (code) => new Promise((done) => (arrive[code] = () => done({ play: `play in ${code}` }))),
+    );
+    const { state, navigator, views } = startScreen();
+    await state.GetUserData();
+    const french = state.saveLanguage('fr');
+    const spanish = state.saveLanguage('es');
+    expect(state.chosen).toBe('es');
+    await vi.waitFor(() => expect(Object.keys(arrive)).toEqual(['fr', 'es']));
+    arrive.fr!();
+    await french;
+    expect(navigator.depth).toBe(1);
+    arrive.es!();
+    await spanish;
+    expect(navigator.depth).toBe(2);
+    expect(views).toEqual(['/', '/menu']);
+    expect((await openStore()).getString('lang')).toBe('es');
+    expect(i18n.translate('play')).toBe('play in es');
+    expect(state.chosen).toBeUndefined(); // the list no longer shows a choice under way
+  });
+
   it('a later start applies "lang" and replaces itself with the menu at once, unreported', async () => {
     (await openStore()).setString('lang', 'ru');
     const { state, navigator, views } = startScreen();

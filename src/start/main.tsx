@@ -2,22 +2,26 @@
 //
 // 1. The build writes into index.html the palette as custom properties, the first screen's styles,
 //    the start screen itself (firstScreen.tsx, rendered from the app's own components: the language
-//    list, not yet live), and the page's own script (page/pageScript.ts), each inline and allowed by
-//    its hash (plugins/, in the order vite.config.ts tells).
-// 2. The page paints the list by itself. Its own script keeps a language tapped before the game
-//    runs (an attribute on the page's root, pageAttributes.ts), and on a later start (a language
+//    list, not yet live, and beside the app the words that say a language was taken, in each
+//    language), and the page's own script (page/pageScript.ts), each inline and allowed by its hash
+//    (plugins/, in the order vite.config.ts tells).
+// 2. The page paints the list by itself. Its own script keeps the language tapped last before the
+//    game runs (an attribute on the page's root, pageAttributes.ts) and shows it taken (pressed, a
+//    sign, words a screen reader says: page/languageTaken.ts), and on a later start (a language
 //    chosen before) hides the list, which the menu will replace.
 // 3. Once the list is painted (its first contentful paint), or at once on a later start, the page's
-//    script asks for this script; a page at an address deeper than the game's folder looks for the
-//    folder upwards and starts there.
+//    script asks for this script and, beside it, for what the menu needs: its chunk and icon, and the
+//    table of the language tapped or chosen before (the menu's styles came with the page's). A page
+//    at an address deeper than the game's folder looks for the folder upwards and starts there.
 // 4. This script reads the first language and makes the root object, the navigator and the guards
 //    of the back action and of the double tap, then, in a task of its own, renders the app onto the
 //    page's own nodes. The first language's table is asked for once that render is painted.
-// 5. The start screen (MainController) decides: on a later start it gets the menu's code, texts and
-//    icon and puts the menu in its place (and a kept match on top of it); on a first start it takes
-//    over a language tapped early, or marks its list live, in a task of its own.
+// 5. The start screen (MainController) decides: on a later start it puts the menu in its place (and a
+//    kept match on top of it) once its code, texts and icon are at hand; on a first start it marks
+//    its list live in a task of its own, taking over a language tapped early, and a tap opens the
+//    menu once the language's texts are in, unless another tap chose again meanwhile.
 // 6. Once the first screen is shown and painted: the icons, the manifest and the offline worker
-//    (afterStart.ts), and `otherScreensAfterMs` later the other screens' code, one chunk per task
+//    (afterStart.ts); once the menu is up and painted, the other screens' code, one chunk per task
 //    (screenChunks.tsx).
 import { render } from 'preact';
 import { analyticsEndpoint } from '../app/config';
@@ -28,12 +32,9 @@ import { installBackGuard } from '../platform/backGuard';
 import { initLocalisation } from '../platform/i18n';
 import { ToastMessenger } from '../platform/toast';
 import { installDoubleTapGuard } from '../platform/ui/doubleTap';
-import { startScreenShown } from './MainController';
+import { menuShown, startScreenShown } from './MainController';
 import { LocalisationRoot, MyApp } from './MyApp';
 import { preloadScreens } from './screenChunks';
-
-/** The other screens' chunks wait this long after the first screen, so its icons and worker go first. */
-export const otherScreensAfterMs = 500;
 
 async function main(): Promise<void> {
   await initLocalisation();
@@ -46,17 +47,19 @@ async function main(): Promise<void> {
   // The page already holds the start screen as this draws it: the same nodes.
   render(<LocalisationRoot app={app} />, document.getElementById('app')!);
   void startScreenShown.then(() => afterNextPaint(afterFirstScreen));
+  void menuShown.then(() => afterNextPaint(afterMenu));
 }
 
-/** What no first screen needs, once it is up: the page's icons, offline support, the other screens. */
+/** What no first screen needs, once it is up: the page's icons and offline support. */
 function afterFirstScreen(): void {
   import('./afterStart')
     .then(({ afterStart }) => afterStart())
     .catch((error) => console.debug('No icons or offline support', error));
-  setTimeout(
-    () => preloadScreens().catch((error) => console.debug('Screens not preloaded', error)),
-    otherScreensAfterMs,
-  );
+}
+
+/** The screens the menu opens, so that they open without a wait. */
+function afterMenu(): void {
+  preloadScreens().catch((error) => console.debug('Screens not preloaded', error));
 }
 
 void main();

@@ -3,6 +3,10 @@ import type { MatchSetup } from '../app/matchRoute';
 import type { Route } from '../app/navigator';
 import { nextTask } from '../platform/afterPaint';
 import type { MatchRecord } from '../Screens/playground/matchRecord';
+// The menu's styles come with the page's: the menu is a later start's first screen and a first
+// start's next one, and a style sheet of its own would be one more request on its way.
+import '../Screens/MenuScreen.css';
+import '../platform/ui/Switch.css';
 
 // Only the start screen comes with the page; every other screen is a chunk of its own, so that
 // the page, its script and its styles arrive within the first round trip of a new connection.

@@ -18,7 +18,7 @@ import {
   stored,
   storedKey,
 } from '../game';
-import { gameFiles, waitForStartToFinish } from '../startLoads';
+import { firstStartFiles, gameFiles, waitForStartToFinish } from '../startLoads';
 
 async function openSettings(page: EnginePage): Promise<void> {
   await page.tap(button('Settings'));
@@ -199,7 +199,7 @@ describeInEngine('journeys at phone size', () => {
         () => !!navigator.serviceWorker.controller,
         null,
       );
-      await waitForStartToFinish(page);
+      await waitForStartToFinish(page, firstStartFiles);
     } finally {
       await host.close();
     }

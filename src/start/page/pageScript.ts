@@ -1,34 +1,61 @@
 // The page's own script: the build compiles it and puts it inline in the page's head (see
 // plugins/pageScript.ts), where it runs before anything else and decides how the game's script is
-// asked for. Its tag names that script in `data-entry`.
+// asked for. Its tag names that script in `data-entry`, and the files the menu needs in `data-menu`.
 
+import { translationsPath } from '../../platform/languages';
 import { storedValue, type TextKey } from '../../platform/preferences';
 import { storagePrefix } from '../../platform/storagePrefix';
 import { earlyLanguageAttribute, laterStartAttribute } from '../pageAttributes';
 import { foldersOf } from './folders';
+import { showLanguageTaken } from './languageTaken';
 
-const startChoice: TextKey = 'lang';
+const startChoiceKey: TextKey = 'lang';
 const root = document.documentElement;
 const entry = document.currentScript?.dataset.entry ?? '';
+const menuFiles = document.currentScript?.dataset.menu?.split(' ') ?? [];
 
-/** Whether a first language was chosen on an earlier start, by the store's own rule for it. */
-function laterStart(): boolean {
+/** The first language chosen on an earlier start, by the store's own rule for it; none on a first start. */
+function startChoice(): string | undefined {
   try {
-    return Boolean(storedValue(startChoice, localStorage.getItem(storagePrefix + startChoice)));
+    const code = storedValue(startChoiceKey, localStorage.getItem(storagePrefix + startChoiceKey));
+    return typeof code === 'string' && code ? code : undefined;
   } catch {
-    return false; // no storage: a first start
+    return undefined; // no storage: a first start
   }
 }
 
-/** Keeps the first language tapped on the page's own list while the game's script is on its way. */
+// Each kind of file asked for as the game will ask for it (its type, mode and credentials), so that
+// the one request serves both.
+const askedAs: Readonly<Record<string, Partial<HTMLLinkElement>>> = {
+  js: { rel: 'modulepreload', crossOrigin: '' },
+  css: { rel: 'preload', as: 'style', crossOrigin: '' },
+  json: { rel: 'preload', as: 'fetch', crossOrigin: '' },
+  png: { rel: 'preload', as: 'image' },
+};
+const askedAhead = new Set<string>();
+
+/** Asks for a file the game will need, so that it is on its way beside the game's script. */
+function askAhead(file: string): void {
+  const kind = askedAs[file.slice(file.lastIndexOf('.') + 1)];
+  if (!kind || askedAhead.has(file)) return;
+  askedAhead.add(file);
+  document.head.append(Object.assign(document.createElement('link'), kind, { href: file }));
+}
+
+const tableOf = (code: string) => `${translationsPath}/${code}.json`;
+
+/**
+ * Keeps the language tapped last on the page's own list while the game's script is on its way,
+ * shows it taken, and asks for its texts, which the menu will need.
+ */
 function keepEarlyLanguage(): void {
-  const onClick = (event: Event) => {
+  addEventListener('click', (event) => {
     const entryTapped = (event.target as Element | null)?.closest?.('[data-pending] .start-language');
     if (!(entryTapped instanceof HTMLElement)) return;
     root.setAttribute(earlyLanguageAttribute, entryTapped.lang);
-    removeEventListener('click', onClick);
-  };
-  addEventListener('click', onClick);
+    showLanguageTaken(entryTapped.lang);
+    askAhead(tableOf(entryTapped.lang));
+  });
 }
 
 /**
@@ -50,6 +77,7 @@ async function startFromFolder(): Promise<void> {
   }
 }
 
+/** The game's script, and beside it, asked for after it, what the menu needs: it comes next. */
 function loadGame(): void {
   const script = document.createElement('script');
   script.type = 'module';
@@ -57,6 +85,7 @@ function loadGame(): void {
   script.src = entry;
   script.onerror = () => void startFromFolder();
   document.head.append(script);
+  for (const file of menuFiles) askAhead(file);
 }
 
 /** After the page's own screen is painted, so that the first frame shares the network with nothing. */
@@ -72,11 +101,16 @@ function afterFirstContentfulPaint(work: () => void): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
-if (laterStart()) {
+const chosenBefore = startChoice();
+if (chosenBefore) {
   // The menu takes the start screen's place as soon as the game has run: nothing to paint first.
   root.setAttribute(laterStartAttribute, '');
-  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', loadGame, { once: true });
-  else loadGame();
+  const start = () => {
+    loadGame();
+    askAhead(tableOf(chosenBefore));
+  };
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
 } else {
   keepEarlyLanguage();
   afterFirstContentfulPaint(loadGame);
