@@ -23,8 +23,8 @@ async function compiled(): Promise<string> {
 
 /**
  * What the menu needs beside the game's script, as the page asks for them: its chunk with the chunks
- * and styles it imports, and its icon. The menu comes next on every start, so they are asked for
- * together with the game's script rather than once it has run.
+ * it imports, and its icon. The menu comes next on every start, so they are asked for together with
+ * the game's script rather than once it has run. Its styles come with the page's (screenChunks.tsx).
  */
 function menuFiles(bundle: Rollup.OutputBundle): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
@@ -33,8 +33,10 @@ function menuFiles(bundle: Rollup.OutputBundle): string[] {
   const files = new Set<string>();
   const add = (chunk: Rollup.OutputChunk) => {
     if (chunk.isEntry || files.has(chunk.fileName)) return;
+    const styles = chunk.viteMetadata?.importedCss.size ?? 0;
+    if (styles > 0)
+      throw new Error(`page-script: ${chunk.fileName}, which the menu needs, has styles of its own`);
     files.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const name of chunk.imports) add(bundle[name] as Rollup.OutputChunk);
   };
   add(menu);

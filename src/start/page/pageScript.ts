@@ -28,7 +28,6 @@ function startChoice(): string | undefined {
 // the one request serves both.
 const askedAs: Readonly<Record<string, Partial<HTMLLinkElement>>> = {
   js: { rel: 'modulepreload', crossOrigin: '' },
-  css: { rel: 'preload', as: 'style', crossOrigin: '' },
   json: { rel: 'preload', as: 'fetch', crossOrigin: '' },
   png: { rel: 'preload', as: 'image' },
 };
