@@ -13,11 +13,13 @@ import { Settings } from './Settings';
 
 /**
  * Plays like a media element made for one file: it loads when made, `play` starts a tick later
- * from `currentTime`, a `pause` meanwhile aborts it, and `refuse` makes `play` fail.
+ * from `currentTime` (it is no longer paused from the call on), a `pause` meanwhile aborts it, and
+ * `refuse` makes `play` fail.
  */
 class RecordingSound {
   currentTime = 0;
   playing = false;
+  paused = true;
   refuse: Error | undefined;
   private pauses = 0;
   readonly file: string;
@@ -31,13 +33,18 @@ class RecordingSound {
   pause(): void {
     if (this.playing) this.log.push(`stop ${this.file}`);
     this.playing = false;
+    this.paused = true;
     this.pauses++;
   }
   async play(): Promise<void> {
     const pausesBefore = this.pauses;
+    this.paused = false;
     await Promise.resolve();
     if (this.pauses !== pausesBefore) throw new DOMException('interrupted by a pause', 'AbortError');
-    if (this.refuse) throw this.refuse;
+    if (this.refuse) {
+      this.paused = true;
+      throw this.refuse;
+    }
     this.playing = true;
     this.log.push(`play ${this.file} from ${this.currentTime}`);
   }
@@ -95,12 +102,45 @@ describe('cues', () => {
     expect(sounds).toHaveLength(sound === false ? 0 : 1);
   });
 
-  it('reads the switches afresh at every cue', async () => {
+  it('follows a switch turned in this tab from the next cue', async () => {
     await Settings.useHaptic();
     await withSwitches(false, false);
     await Settings.useHaptic();
     await settle();
     expect(log).toEqual(['load step.mp3', 'vibrate 40', 'play step.mp3 from 0']);
+  });
+
+  it('reads the stored switches only after one has changed, here or in another tab', async () => {
+    let storageEvent: (event: Partial<StorageEvent>) => void = () => {};
+    vi.stubGlobal('addEventListener', (type: string, listener: typeof storageEvent) => {
+      if (type === 'storage') storageEvent = listener;
+    });
+    const items = new Map<string, string>();
+    const reads: string[] = [];
+    const backend = {
+      getItem: (name: string) => {
+        reads.push(name.split(':')[1]!);
+        return items.get(name) ?? null;
+      },
+      setItem: (name: string, value: string) => items.set(name, value),
+      removeItem: (name: string) => items.delete(name),
+    } as unknown as Storage;
+    setStorageForTesting(backend);
+    await openStore();
+    const readsOfCues = async () => {
+      reads.length = 0;
+      await Settings.useHaptic();
+      await Settings.useHaptic();
+      return reads;
+    };
+    expect(await readsOfCues()).toEqual(['sound', 'vibration']);
+    expect(await readsOfCues()).toEqual([]);
+    items.set('noughts-switches:vibration', 'false'); // another tab turns vibration off
+    storageEvent({ key: 'noughts-switches:vibration', storageArea: backend });
+    log.length = 0;
+    expect(await readsOfCues()).toEqual(['sound', 'vibration']);
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('vibrate'))).toEqual([]);
   });
 
   it('cuts a playing sound off with a later one', async () => {

@@ -1,11 +1,38 @@
 import { urlMarketAppGallery, urlMarketGooglePlay } from '../app/config';
-import { AudioPlayer, soundUrl } from '../platform/audio';
+import { AudioPlayer } from '../platform/audio';
 import { type ConnectionKind, queryConnection } from '../platform/connectivity';
 import { isPhone } from '../platform/device';
 import { vibrate } from '../platform/haptics';
 import { openOutside } from '../platform/openUrl';
 import { PlatformError, queryPlayServices } from '../platform/playServices';
-import { openStore, storeDefaults } from '../platform/store';
+import { openStore, type PreferenceStore, storeDefaults } from '../platform/store';
+
+interface CueSwitches {
+  sound: boolean;
+  vibration: boolean;
+}
+
+const knownSwitches = new WeakMap<PreferenceStore, CueSwitches>();
+
+/**
+ * The two switches the cues follow, as `store` holds them: read when a cue first needs them, and
+ * again at the first cue after either has changed, in this tab or another. A cue itself reads nothing.
+ */
+function cueSwitches(store: PreferenceStore): CueSwitches {
+  let known = knownSwitches.get(store);
+  if (known) return known;
+  known = {
+    sound: store.getBool('sound') ?? storeDefaults.sound,
+    vibration: store.getBool('vibration') ?? storeDefaults.vibration,
+  };
+  knownSwitches.set(store, known);
+  const stop = store.onChange((key) => {
+    if (key !== 'sound' && key !== 'vibration') return;
+    knownSwitches.delete(store);
+    stop();
+  });
+  return known;
+}
 
 /** The device services of the game and its language catalogue; static members only. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the game's code calls these as Settings.member.
@@ -74,15 +101,15 @@ export class Settings {
     openOutside(url);
   }
 
-  /** A cue: `sound` and a pulse, each as its stored switch, read afresh, allows. */
+  /** A cue: `sound` and a pulse, each as its stored switch, as it stands now, allows. */
   private static async cue(sound: () => Promise<void>): Promise<void> {
-    const store = await openStore();
-    if (store.getBool('sound') ?? storeDefaults.sound) void sound();
-    if (store.getBool('vibration') ?? storeDefaults.vibration) Settings.vibrate();
+    const switches = cueSwitches(await openStore());
+    if (switches.sound) void sound();
+    if (switches.vibration) Settings.vibrate();
   }
 
   private static play(file: string): Promise<void> {
     Settings.audioPlayer ??= new AudioPlayer();
-    return Settings.audioPlayer.play(soundUrl(file));
+    return Settings.audioPlayer.play(file);
   }
 }

@@ -10,7 +10,7 @@ export function setAudioForTesting(replacement: SoundFactory | undefined): void 
 }
 
 /** The address of a bundled sound, relative to the page so the app works from any sub-path. */
-export function soundUrl(file: string): string {
+function soundUrl(file: string): string {
   const path = `assets/audio/${file}`;
   const base = globalThis.document?.baseURI;
   return base ? new URL(path, base).href : path;
@@ -26,13 +26,14 @@ export class AudioPlayer {
   private readonly sounds = new Map<string, HTMLAudioElement>();
   private playing: HTMLAudioElement | undefined;
 
-  async play(url: string): Promise<void> {
+  /** Plays the bundled sound `file` from its start. */
+  async play(file: string): Promise<void> {
     try {
-      this.playing?.pause();
-      let sound = this.sounds.get(url);
+      if (this.playing?.paused === false) this.playing.pause();
+      let sound = this.sounds.get(file);
       if (!sound) {
-        sound = factory(url);
-        this.sounds.set(url, sound);
+        sound = factory(soundUrl(file));
+        this.sounds.set(file, sound);
       }
       this.playing = sound;
       sound.currentTime = 0;

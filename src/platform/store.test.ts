@@ -174,6 +174,43 @@ describe('writing and erasing', () => {
   });
 });
 
+describe('telling of changes', () => {
+  /** A store over a fake storage, with the page's `storage` events in the test's hands. */
+  async function watched() {
+    let storageEvent: (event: Partial<StorageEvent>) => void = () => {};
+    vi.stubGlobal('addEventListener', (type: string, listener: typeof storageEvent) => {
+      if (type === 'storage') storageEvent = listener;
+    });
+    const { backend, store } = await storeOver({ sound: 'not json' });
+    const told: string[] = [];
+    store.onChange((key) => told.push(key));
+    return { backend, store, told, storageEvent };
+  }
+  const allKeys = Object.keys(storeDefaults).length + 2; // and "locale", "match", which have none
+
+  it('tells each key written, erased or dropped here', async () => {
+    const { store, told } = await watched();
+    store.setBool('vibration', false);
+    store.getBool('sound'); // unreadable: dropped
+    store.getBool('sound'); // absent now: nothing to drop
+    expect(told).toEqual(['vibration', 'sound']);
+    store.clear();
+    expect(told).toHaveLength(2 + allKeys);
+  });
+
+  it.each([
+    ['a key of ours', `${prefix}sound`, 'local', ['sound']],
+    ['the whole storage cleared', null, 'local', 'all'],
+    ['a key of another app', 'other:sound', 'local', []],
+    ['another storage area', `${prefix}sound`, 'session', []],
+  ] as const)('tells what another tab changed: %s', async (_, key, area, expected) => {
+    const { backend, told, storageEvent } = await watched();
+    storageEvent({ key, storageArea: area === 'local' ? backend : ({} as Storage) });
+    if (expected === 'all') expect(told).toHaveLength(allKeys);
+    else expect(told).toEqual(expected);
+  });
+});
+
 describe('a storage that fails', () => {
   it('goes on in memory when localStorage is missing', async () => {
     setStorageForTesting(undefined);

@@ -51,6 +51,8 @@ export interface PreferenceStore {
   remove(key: ObjectKey): void;
   /** Erases every key of this app, and nothing else in the origin's storage. */
   clear(): void;
+  /** Calls `listener` with each key whose value may have changed: written or erased here, or in another tab. */
+  onChange(listener: (key: Key) => void): () => void;
 }
 
 const allKeys = Object.keys(preferences) as Key[];
@@ -63,10 +65,27 @@ const allKeys = Object.keys(preferences) as Key[];
 class LocalPreferenceStore implements PreferenceStore {
   private readonly known = new Map<Key, string | null>();
   private readonly unsaved = new Set<Key>();
+  private readonly listeners = new Set<(key: Key) => void>();
   private persistenceAsked = false;
 
   constructor(private readonly backend: Storage | undefined) {
     for (const key of allKeys) this.readRaw(key);
+    // Another tab's writes: a key of ours, or all of them when that tab cleared the whole storage.
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+      if (!backend || event.storageArea !== backend) return;
+      const changed =
+        event.key === null ? allKeys : allKeys.filter((key) => event.key === storagePrefix + key);
+      for (const key of changed) this.tell(key);
+    });
+  }
+
+  onChange(listener: (key: Key) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(key: Key): void {
+    for (const listener of this.listeners) listener(key);
   }
 
   getBool(key: BoolKey): boolean | undefined {
@@ -149,6 +168,7 @@ class LocalPreferenceStore implements PreferenceStore {
   /** `null` erases the key. */
   private writeRaw(key: Key, text: string | null): void {
     this.known.set(key, text);
+    this.tell(key);
     if (!this.backend) return;
     // Asked at the first write rather than at the start: that is when there is something to keep,
     // and the start of the app is spared the call.

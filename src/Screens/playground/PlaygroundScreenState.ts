@@ -6,7 +6,6 @@ import { applyMove, isFree, type Match, newMatch } from '../../Model/match';
 import { Play } from '../../Model/Play';
 import type { RandomSource } from '../../Model/Random';
 import type { Steps } from '../../Model/Steps';
-import { afterNextPaint } from '../../platform/afterPaint';
 import { newRandom, randomFactory } from '../../platform/dice';
 import { translate } from '../../platform/i18n';
 import { openStore, storeDefaults } from '../../platform/store';
@@ -17,11 +16,6 @@ import { type Geometry, type LineHeights, playgroundGeometry } from './playgroun
 
 export const computerDelayMs = 1000;
 export const leaveQuestionDelayMs = 500;
-
-// A cue plays once the frame that shows the move is painted, so that frame never waits for it.
-function cue(play: () => Promise<void>): void {
-  afterNextPaint(() => void play());
-}
 
 /** One match after another on one board, against the computer or between two people. */
 export class PlaygroundScreenState extends ScreenState {
@@ -152,12 +146,12 @@ export class PlaygroundScreenState extends ScreenState {
     });
     if (!this.gameOver) {
       this.keeper.afterMove(this.record());
-      if (this.firstTurn) cue(Settings.useHaptic);
+      if (this.firstTurn) void Settings.useHaptic();
       this.moveAI();
       return;
     }
     this.countEnd(); // which keeps the finished match
-    cue(Settings.useHapticResult);
+    void Settings.useHapticResult();
   }
 
   private countEnd(): void {
