@@ -12,8 +12,10 @@
 // alike. Goals: the first start's largest paint within 10 % of the plain page's, and the later
 // start's under 0.3 s. Prints each timing's median and range, the gap between first and largest
 // paint also as the unthrottled run saw it, and the blocking times. Settings:
-// LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_TIMELINE=1 adds one more run of each page with what the
-// simulation counted for its paints and blocking time.
+// LIGHTHOUSE_RUNS (default 5); LIGHTHOUSE_BEFORE=<source folder> builds the game there the same way
+// and measures its two starts beside this build's, in the same turns, to compare a change;
+// LIGHTHOUSE_TIMELINE=1 adds one more run of each page with what the simulation counted for its
+// paints and blocking time.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpsServer } from 'node:https';
@@ -24,33 +26,12 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { build, preview } from 'vite';
 import { requireProgram } from './browsers.mjs';
+import { throwawayCertificate } from './certificate.mjs';
 import { captureSimulatedTimeline, printSimulatedTimeline } from './lighthouse-timeline.mjs';
 
 const runs = Math.max(1, Math.trunc(Number(process.env.LIGHTHOUSE_RUNS)) || 5);
 const showTimeline = process.env.LIGHTHOUSE_TIMELINE === '1';
 const storedLanguage = 'fr'; // the later start's language: not the device's, so the stored one is seen
-
-function throwawayCertificate() {
-  const dir = mkdtempSync(join(tmpdir(), 'lighthouse-cert-'));
-  const key = join(dir, 'key.pem');
-  const cert = join(dir, 'cert.pem');
-  try {
-    execFileSync(
-      'openssl',
-      [
-        ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=localhost'],
-        ...['-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', '-keyout', key, '-out', cert],
-      ],
-      { stdio: 'ignore' },
-    );
-    return { key: readFileSync(key), cert: readFileSync(cert) };
-  } catch {
-    console.log('No openssl: measuring over plain HTTP/1.1 only.');
-    return undefined;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
 
 /** A page of the six language names as plain text: what the first screen shows, without the game. */
 function writePlainPage() {
@@ -71,12 +52,10 @@ function writePlainPage() {
   return root;
 }
 
-async function serve(https, plainRoot) {
+async function serve(https, root) {
   const options = { preview: { port: 4180, strictPort: false, https }, logLevel: 'warn' };
-  // The plain page goes through the game's own server setup, pointed at the page's folder.
-  const server = await preview(
-    plainRoot ? { ...options, configFile: resolve('vite.config.ts'), root: plainRoot } : options,
-  );
+  // Another folder (the plain page, the build before) goes through the game's own server setup.
+  const server = await preview(root ? { ...options, configFile: resolve('vite.config.ts'), root } : options);
   return {
     url: server.resolvedUrls.local[0],
     close: () => new Promise((done) => server.httpServer.close(done)),
@@ -195,6 +174,8 @@ async function startCollector(https) {
 const collector = https ? await startCollector(https) : undefined;
 if (collector) process.env.VITE_ANALYTICS_ENDPOINT = collector.endpoint;
 await build({ logLevel: 'warn' });
+const before = process.env.LIGHTHOUSE_BEFORE && resolve(process.env.LIGHTHOUSE_BEFORE);
+if (before) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: before, stdio: 'inherit' });
 
 const protocols = [{ name: 'HTTP/1.1' }, ...(https ? [{ name: 'HTTP/2', https }] : [])];
 const plainRoot = writePlainPage();
@@ -211,6 +192,20 @@ try {
       { protocol: protocol.name, name: 'later start', url: game.url, laterStart: true, results: [] },
       { protocol: protocol.name, name: 'plain page', url: plain.url, results: [] },
     );
+    if (before) {
+      const earlier = await serve(protocol.https, before);
+      servers.push(earlier);
+      pages.push(
+        { protocol: protocol.name, name: 'first start before', url: earlier.url, results: [] },
+        {
+          protocol: protocol.name,
+          name: 'later start before',
+          url: earlier.url,
+          laterStart: true,
+          results: [],
+        },
+      );
+    }
   }
   for (let run = 1; run <= runs; run++) {
     for (const page of pages) page.results.push(await measure(page.url, page));
@@ -269,15 +264,18 @@ try {
           .find((page) => page.protocol === protocol.name && page.name === name)
           .results.map((result) => audit(result, 'largest-contentful-paint')),
       );
-    const [first, later, plain] = [of('first start'), of('later start'), of('plain page')];
-    const ratio = first / plain;
-    console.log(
-      `  ${protocol.name} first start: ${ms(first)} ms against the plain page's ${ms(plain)} ms, ` +
-        `${ratio.toFixed(2)} × (goal at most 1.10 ×): ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
-    );
-    console.log(
-      `  ${protocol.name} later start: ${ms(later)} ms (goal under 300 ms): ${later < 300 ? 'met' : 'NOT met'}`,
-    );
+    const plain = of('plain page');
+    for (const build of before ? ['', ' before'] : ['']) {
+      const [first, later] = [of(`first start${build}`), of(`later start${build}`)];
+      const ratio = first / plain;
+      console.log(
+        `  ${protocol.name} first start${build}: ${ms(first)} ms against the plain page's ${ms(plain)} ms, ` +
+          `${ratio.toFixed(2)} × (goal at most 1.10 ×): ${ratio <= 1.1 ? 'met' : 'NOT met'}`,
+      );
+      console.log(
+        `  ${protocol.name} later start${build}: ${ms(later)} ms (goal under 300 ms): ${later < 300 ? 'met' : 'NOT met'}`,
+      );
+    }
   }
 
   if (collector) console.log(`\nScreen views received at ${collector.endpoint}: ${collector.received()}`);
