@@ -129,6 +129,50 @@ async function playAgainstComputer({ page }: PhonePage, personCells: number[], e
 describeInBrowser('a match', () => {
   const phone = usePhone();
 
+  // On a screen 392 × 800: the cells' size and gap, and each switch at its scale, a 36 × 20 track
+  // with a 16 px thumb 2 px inside it at scale 1, on the far side once the cell is taken.
+  it.each([
+    [3, { cell: 104, gap: 20, padding: [34.5, 25.5], scale: 1.5 }],
+    [5, { cell: 60.4, gap: 15, padding: [12.7, 3.7], scale: 1.1 }],
+  ] as const)('%i × %i is drawn at the sizes of its geometry', async (board, sizes) => {
+    const { page } = await openMatch(phone, board, true, [personStarts]);
+    await tap(cell(page, 1).getByRole('switch'));
+    await expect.poll(() => checkedCells(page)).toEqual([1]);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const drawn = (number: number) =>
+      cell(page, number).evaluate((element) => {
+        const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const track = box('.switch-track');
+        const thumb = box('.switch-thumb');
+        const padding = getComputedStyle(element);
+        return {
+          x,
+          y,
+          width,
+          height,
+          padding: [padding.paddingTop, padding.paddingLeft].map(Number.parseFloat),
+          track: [track.width, track.height],
+          thumb: thumb.width,
+          thumbAt: thumb.x - track.x,
+        };
+      });
+    const [taken, free, below] = [await drawn(1), await drawn(2), await drawn(board + 1)];
+    const { scale } = sizes;
+    const near = (value: number) => expect.closeTo(value, 1);
+    expect(free).toMatchObject({
+      width: near(sizes.cell),
+      height: near(sizes.cell),
+      x: near(taken.x + sizes.cell + sizes.gap),
+      padding: sizes.padding.map(near),
+      track: [near(36 * scale), near(20 * scale)],
+      thumb: near(16 * scale),
+      thumbAt: near(2 * scale),
+    });
+    expect(below.y).toBeCloseTo(taken.y + sizes.cell + sizes.gap, 0);
+    expect(taken.thumbAt).toBeCloseTo((36 - 16 - 2) * scale, 0);
+  });
+
   it('3 × 3 against the computer to the person’s win: status, dimmed colours, tallies', async () => {
     const match = await openMatch(phone, 3, false, [personStarts, noBlock, pick(4), noBlock, pick(5)]);
     const { page, errors } = match;
