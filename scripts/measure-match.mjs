@@ -27,8 +27,9 @@
 // MEASURE_BEFORE=<build folder> plays that build beside this one, to compare a change; MEASURE_AFTER=
 // <build folder> plays that build in place of dist; MEASURE_MATCHES=<k> plays k times as many
 // matches; MEASURE_HEAP=0 leaves out the heap; MEASURE_PROFILE=1 adds the medians of script, style
-// and layout, from the same readings. Only figures of one run compare: the machine's load moves
-// every page's figures from run to run, and the ratios too, if less.
+// and layout, from the same readings. The game's taps are of two kinds, those a cue's sound follows
+// and the others; their medians are printed apart beside the one of all. Only figures of one run
+// compare: the machine's load moves every page's figures from run to run, and the ratios too, if less.
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { requireProgram } from './browsers.mjs';
@@ -217,12 +218,20 @@ async function playMatch(name, { page, cdp, taps, newMatch }, n) {
       return [box.x + box.width / 2, box.y + box.height / 2];
     }),
   );
-  for (const number of drawnMatches[n]) {
+  for (const [index, number] of drawnMatches[n].entries()) {
+    // A sound follows the second player's moves (the move cue) and the last one (the result cue).
+    const sounded = await page.evaluate(
+      (last) => last || /Player 2/.test(document.querySelector('.playground-status')?.textContent ?? ''),
+      index === drawnMatches[n].length - 1,
+    );
     const before = await mainThreadMs(cdp);
     await page.touchscreen.tap(...centres[number - 1]);
     await sleep(settleMs);
     const after = await mainThreadMs(cdp);
-    taps.push(Object.fromEntries(Object.keys(after).map((kind) => [kind, after[kind] - before[kind]])));
+    taps.push({
+      ...Object.fromEntries(Object.keys(after).map((kind) => [kind, after[kind] - before[kind]])),
+      sounded,
+    });
     const on = await page.evaluate(
       (number) =>
         document.querySelector(`[data-cell="${number}"] [role="switch"]`).getAttribute('aria-checked'),
@@ -276,6 +285,8 @@ async function measureTaps(browser, n, matches) {
       {
         taps: taps.length,
         ...summary(taps.map((tap) => tap.task)),
+        sounded: summary(taps.filter((tap) => tap.sounded).map((tap) => tap.task)).median,
+        silent: summary(taps.filter((tap) => !tap.sounded).map((tap) => tap.task)).median,
         script: summary(taps.map((tap) => tap.script)).median,
         style: summary(taps.map((tap) => tap.style)).median,
         layout: summary(taps.map((tap) => tap.layout)).median,
@@ -368,6 +379,13 @@ try {
       console.log(
         `  ${name} / screen page ${ratio(name, 'screen page')}, / switch page ${ratio(name, 'switch page')}, ` +
           `/ bare page ${ratio(name, 'bare page')}`,
+      );
+      // Its median falls between taps of two kinds, and moves between them from run to run.
+      const floor = results['screen page'].median;
+      const { sounded, silent } = results[name];
+      console.log(
+        `    taps followed by a sound ${ms(sounded)} (${(sounded / floor).toFixed(2)} ×), ` +
+          `the others ${ms(silent)} (${(silent / floor).toFixed(2)} ×)`,
       );
     }
   }
