@@ -25,6 +25,8 @@ export interface Size {
 export interface EngineOptions {
   /** The page asks for reduced motion: screens change without their transition. */
   reducedMotion?: boolean;
+  /** The device asks for more contrast, or for a dark scheme; the game's own light look otherwise. */
+  look?: 'moreContrast' | 'dark';
 }
 
 export interface Engine {
