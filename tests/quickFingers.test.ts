@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { describeInBrowser, usePhone } from './browser';
+import { describeInBrowser, tap, usePhone } from './browser';
 import { englishChosen } from './game';
 
 const gaps = [50, 150, 300];
@@ -37,8 +37,8 @@ describeInBrowser('quick fingers', () => {
   async function openMatch(board: 3 | 5, twoPlayers = false, viewport?: { width: number; height: number }) {
     const opened = await phone.open({ init: englishChosen, ...(viewport && { viewport }) });
     const { page } = opened;
-    if (twoPlayers) await page.getByRole('switch', { name: 'Two players' }).tap();
-    await page.getByRole('button', { name: `Play ${board}x${board}` }).tap();
+    if (twoPlayers) await tap(page.getByRole('switch', { name: 'Two players' }));
+    await tap(page.getByRole('button', { name: `Play ${board}x${board}` }));
     await page.locator('[data-screen="playground"] [data-cell="1"]').waitFor();
     return opened;
   }
@@ -134,12 +134,13 @@ describeInBrowser('quick fingers', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(gaps)(
-    'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
-    async (gap) => {
+  // The match fades in where it stays: the second touch would land on a cell at once.
+  it.each(['Play 3x3', 'Play 5x5'].flatMap((name) => gaps.map((gap) => [name, gap] as const)))(
+    'a double tap on "%s" opens its screen and touches nothing on it (%i ms)',
+    async (name, gap) => {
       const { page, errors } = await phone.open({ init: englishChosen });
       await page.getByRole('switch', { name: 'Two players' }).tap(); // no computer's move to wait for
-      await doubleTap(page, page.getByRole('button', { name: 'Play 3x3' }), gap);
+      await doubleTap(page, page.getByRole('button', { name }), gap);
       expect(await screens(page)).toEqual(['menu', 'playground']);
       expect(await marks(page)).toBe(0);
       expect(errors).toEqual([]);
@@ -151,7 +152,7 @@ describeInBrowser('quick fingers', () => {
     async (gap) => {
       // Held sideways, the end row lies over the menu's buttons.
       const { page, errors } = await openMatch(3, true, { width: 800, height: 360 });
-      for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
+      for (const cell of [1, 4, 2, 5, 3]) await tap(page.locator(`[data-cell="${cell}"]`));
       await doubleTap(page, page.getByRole('button', { name: 'Leave' }), gap);
       expect(await screens(page)).toEqual(['menu']);
       expect(errors).toEqual([]);

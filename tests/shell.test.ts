@@ -61,15 +61,15 @@ describeInBrowser('start-up, first language and navigation', () => {
     expect(await page.title()).toBe('Noughts & Switches');
     await tap(page.getByRole('button', { name: 'Русский' }));
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
-    expect(await page.title()).toBe('Нолики и тумблеры');
+    await expect.poll(() => page.title()).toBe('Нолики и тумблеры');
     await tap(page.getByRole('button', { name: 'Настройки' }));
     await tap(page.getByRole('combobox', { name: 'Язык' }));
     await tap(page.getByRole('option', { name: '中國人' }));
     await page.getByRole('combobox', { name: '语言' }).waitFor();
-    expect(await page.title()).toBe('开关井字棋');
+    await expect.poll(() => page.title()).toBe('开关井字棋');
     await page.reload();
     await page.getByRole('button', { name: '开始 3x3' }).waitFor();
-    expect(await page.title()).toBe('开关井字棋');
+    await expect.poll(() => page.title()).toBe('开关井字棋');
     expect(errors).toEqual([]);
   });
 
