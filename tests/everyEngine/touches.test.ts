@@ -1,10 +1,11 @@
 import { expect, it } from 'vitest';
 import { standardTransitionMs } from '../../src/app/navigator';
 import { secondTouchPx } from '../../src/platform/ui/doubleTap';
-import { leaveQuestionDelayMs } from '../../src/Screens/playground/PlaygroundScreenState';
+import { firstAnnouncementDelayMs } from '../../src/Screens/playground/MatchAnnouncer';
+import { computerDelayMs, leaveQuestionDelayMs } from '../../src/Screens/playground/PlaygroundScreenState';
 import { describeInEngine, type EnginePage, useGameInEngine } from '../engines';
 import type { Box } from '../engines/page';
-import { button, match, menu, startAtMenu } from '../game';
+import { button, cell, match, menu, noBlock, personStarts, scriptRandom, startAtMenu, status } from '../game';
 
 /** The numbers of the cells that hold a mark, as their switches tell a screen reader. */
 const markedCells = (page: EnginePage) =>
@@ -14,6 +15,49 @@ const markedCells = (page: EnginePage) =>
         .filter((cell) => cell.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true')
         .map((cell) => Number((cell as HTMLElement).dataset.cell)),
     match,
+  );
+
+const computerStarts = 0.25;
+const topBarRestart = { selector: `${match} header button`, text: 'New game' };
+const shownParts = { restart: `${match} header .playground-restart`, region: `${match} [role="status"]` };
+
+interface Drawn {
+  waiting: boolean;
+  news: string;
+}
+
+/** Runs in the page: the restart control and the live region as the frame after the next click draws them. */
+function watchFrameAfterClick({ restart, region }: typeof shownParts): void {
+  const page = window as unknown as { drawnAfterClick?: Drawn };
+  page.drawnAfterClick = undefined;
+  addEventListener(
+    'click',
+    // Called among the frame's own callbacks: what they see is what that frame paints.
+    () =>
+      requestAnimationFrame(() => {
+        page.drawnAfterClick = {
+          waiting: document.querySelector(restart)!.getAttribute('aria-disabled') === 'true',
+          news: document.querySelector(region)!.textContent ?? '',
+        };
+      }),
+    { capture: true, once: true },
+  );
+}
+
+const drawnAfterClick = (page: EnginePage) =>
+  page.waitUntil(
+    'the frame after the tap',
+    () => (window as unknown as { drawnAfterClick?: Drawn }).drawnAfterClick,
+    null,
+  );
+
+const restartShown = (page: EnginePage) =>
+  page.evaluate(
+    ({ restart, region }): Drawn => ({
+      waiting: document.querySelector(restart)!.getAttribute('aria-disabled') === 'true',
+      news: document.querySelector(region)!.textContent ?? '',
+    }),
+    shownParts,
   );
 
 /**
@@ -59,6 +103,39 @@ const soonAfterMs = [40, 50, 60, 70, 80];
 describeInEngine('every touch answered at once', () => {
   const { openGame } = useGameInEngine({ steppedClock: true });
 
+  it('a restart during the computer’s move shows in the next frame, then comes in place of that move', async () => {
+    const page = await openGame();
+    await page.open();
+    await startAtMenu(page);
+    // The person starts; the computer's search draws, never played; then the computer starts.
+    await scriptRandom(page, [personStarts, noBlock, noBlock, 0, computerStarts]);
+    await page.holdClock();
+    await page.tap(button('Play 5x5'));
+    await page.waitFor(status('Your move'));
+    await page.runClock(Math.max(standardTransitionMs, firstAnnouncementDelayMs));
+    await page.tap(cell(13));
+    await page.waitFor(status("Computer's move"));
+
+    await page.evaluate(watchFrameAfterClick, shownParts);
+    await page.tap(topBarRestart);
+    const waiting = { waiting: true, news: "A new game starts when the computer's turn is over." };
+    expect(await drawnAfterClick(page)).toEqual(waiting);
+    await page.tap(topBarRestart); // asked again: nothing more
+    await page.runClock(computerDelayMs - 1);
+    expect(await restartShown(page)).toEqual(waiting);
+    expect(await markedCells(page)).toEqual([13]);
+
+    // In place of the computer's move, the new match, its starter drawn afresh: the computer.
+    await page.runClock(1);
+    await page.waitFor(status("Computer's move"));
+    expect(await markedCells(page)).toEqual([]);
+    expect(await restartShown(page)).toEqual({ waiting: false, news: "New game. Computer's move" });
+    await page.runClock(computerDelayMs);
+    await page.waitFor(status('Your move'));
+    expect(await markedCells(page)).toHaveLength(1);
+    expect(await page.errors()).toEqual([]);
+  });
+
   it('taps 40–80 ms after "Play 5x5" each mark the cell under the finger at the board’s final place', async () => {
     const page = await openGame();
     await page.open();
@@ -92,7 +169,7 @@ describeInEngine('every touch answered at once', () => {
         marked.push(number);
         taps++;
         await expect
-          .poll(() => markedCells(page), `${taps}: cell ${number}`)
+          .poll(() => markedCells(page), { message: `tap ${taps}, on cell ${number} ${ms} ms in` })
           .toEqual([...marked].sort((a, b) => a - b));
       }
 
