@@ -46,6 +46,15 @@ describe('counting a finished match', () => {
     expect(await pair()).toEqual(expected);
   });
 
+  it('stays at the largest number the store keeps, which it would not read again past it', async () => {
+    const largest = Number.MAX_SAFE_INTEGER;
+    await storeWith({ countWin3x3: largest - 1, countGames3x3: largest });
+    await keeper().atEnd(personWins);
+    expect(await pair()).toEqual([largest, largest]);
+    await keeper().atEnd({ ...personWins, id: 'fedcba9876543210' });
+    expect(await pair()).toEqual([largest, largest]);
+  });
+
   it('adds nothing for a match the stored record says is counted; another match is counted', async () => {
     const store = await storeWith({ countGames3x3: 1 });
     store.setObject('match', encodeMatchRecord({ ...personWins, counted: true }));

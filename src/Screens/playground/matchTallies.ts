@@ -17,10 +17,13 @@ export function readBoardTally(store: PreferenceStore, boardSize: BoardSize): Bo
   return { wins: Math.min(storedWins, games), games, cut: storedWins > games };
 }
 
+/** One more, except at the largest number the store keeps, where a tally stays. */
+const oneMore = (count: number) => Math.min(count + 1, Number.MAX_SAFE_INTEGER);
+
 /** One more game on the board, and one more win when the person won; a cut pair goes back whole. */
 export function addToTally(store: PreferenceStore, boardSize: BoardSize, personWon: boolean): void {
   const keys = boardTallies[boardSize];
   const { wins, games, cut } = readBoardTally(store, boardSize);
-  store.setInt(keys.games, games + 1);
-  if (personWon || cut) store.setInt(keys.win, wins + (personWon ? 1 : 0));
+  store.setInt(keys.games, oneMore(games));
+  if (personWon || cut) store.setInt(keys.win, personWon ? oneMore(wins) : wins);
 }
