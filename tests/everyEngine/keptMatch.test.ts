@@ -52,6 +52,17 @@ async function openAtMenu(page: EnginePage): Promise<void> {
 const afterAnyCount = (page: EnginePage) =>
   page.evaluate((lock) => navigator.locks.request(lock, () => true), talliesLock);
 
+/** Waits until the kept match holds `count` marks: a move is kept a moment after it is shown. */
+const keptWith = (page: EnginePage, count: number) =>
+  page.waitUntil(
+    `the match to be kept with ${count} marks`,
+    ([key, marks]) => {
+      const kept = JSON.parse(localStorage.getItem(key as string) ?? 'null');
+      return kept?.firstSteps.length + kept?.secondSteps.length === marks;
+    },
+    [storedKey('match'), count] as const,
+  );
+
 /** A record as the game writes it: the person to move on 3 × 3, one mark each. */
 const record = {
   version: 1,
@@ -84,6 +95,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.waitFor(`${cell(4)} [aria-checked="true"]`);
     await page.waitFor(status('Your move'));
     const before = await marks(page);
+    await keptWith(page, 2);
 
     await page.reload();
     await page.waitFor(status('Your move'));
@@ -111,6 +123,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.holdClock();
     await page.tap(cell(5));
     await page.waitFor(status("Computer's move"));
+    await keptWith(page, 1);
     await page.reload(); // within the computer's second, which the held clock keeps from passing
 
     await page.waitFor(status("Computer's move"));
@@ -186,6 +199,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.waitFor(status('Player 2 to move'));
     const before = await marks(page);
     expect(before.filter(Boolean)).toEqual(['Player 1', 'Player 2', 'Player 1']);
+    await keptWith(page, 3);
 
     await page.reload();
     await page.waitFor(status('Player 2 to move'));
