@@ -94,13 +94,15 @@ const nginx = findProgram('nginx');
 const openssl = findProgram('openssl');
 const missing = tools.filter((name) => !findProgram(name));
 if (missing.length)
-  console.warn(`\n  The README's nginx example is not checked. ${missing.map(missingMessage).join(' ')}\n`);
+  console.warn(
+    `\n  The nginx example of docs/serving.md is not checked. ${missing.map(missingMessage).join(' ')}\n`,
+  );
 
-/** The README's nginx example, as printed. */
-const example = readFileSync('README.md', 'utf8').match(/```nginx\n([\s\S]*?)```/)?.[1] ?? '';
+/** The nginx example of docs/serving.md, as printed. */
+const example = readFileSync('docs/serving.md', 'utf8').match(/```nginx\n([\s\S]*?)```/)?.[1] ?? '';
 
 function replaceOnce(text: string, pattern: RegExp, by: string): string {
-  if (!pattern.test(text)) throw new Error(`The README's nginx example has no ${pattern}`);
+  if (!pattern.test(text)) throw new Error(`The nginx example of docs/serving.md has no ${pattern}`);
   return text.replace(pattern, by);
 }
 
@@ -112,7 +114,7 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-describe.skipIf(missing.length > 0)("the README's nginx example", () => {
+describe.skipIf(missing.length > 0)('the nginx example of docs/serving.md', () => {
   let dir = '';
   const certificate = () => join(dir, 'site.crt');
 
