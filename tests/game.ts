@@ -51,25 +51,24 @@ function scriptedRandom(script: number[]): void {
 }
 
 /**
- * A person's pause: a tap that comes within the double-tap window of an earlier one and near it is
+ * A person's pause: a tap that comes within the double-tap window of the last one and near it is
  * one of a double tap, which the game holds back when the first changed what lay beneath. A test
- * means a double tap only where it says so; every other tap near one of the window's taps waits
- * the window out, so the guard never decides a test by the machine's speed. Taps elsewhere in
- * between do not end the window: a screen that fades in takes taps at once, and a test is quick.
+ * means a double tap only where it says so; every other tap near the last one waits the window
+ * out, so the guard never decides a test by the machine's speed.
  */
 export class PersonsPace {
-  private recent: { x: number; y: number; at: number }[] = [];
+  private last: { x: number; y: number; at: number } | undefined;
 
   async before(x: number, y: number): Promise<void> {
-    const near = this.recent.filter((tap) => Math.hypot(x - tap.x, y - tap.y) <= secondTouchPx);
-    const left = Math.max(0, ...near.map((tap) => tap.at + secondTouchMs - Date.now()));
+    const last = this.last;
+    if (!last || Math.hypot(x - last.x, y - last.y) > secondTouchPx) return;
+    const left = last.at + secondTouchMs - Date.now();
     if (left > 0) await new Promise((paused) => setTimeout(paused, left));
   }
 
   /** Told once the page has had the tap at (x, y), so its lift came before now. */
   tapped(x: number, y: number): void {
-    const at = Date.now();
-    this.recent = [...this.recent.filter((tap) => at - tap.at < secondTouchMs), { x, y, at }];
+    this.last = { x, y, at: Date.now() };
   }
 }
 

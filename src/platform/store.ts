@@ -51,6 +51,12 @@ export interface PreferenceStore {
   remove(key: ObjectKey): void;
   /** Erases every key of this app, and nothing else in the origin's storage. */
   clear(): void;
+  /**
+   * Runs `writes` as writes that storage takes in their order only: once one of them fails to
+   * reach it, the rest are kept in this run's memory alone, so storage never holds a later one
+   * without the earlier. Gives whether all reached storage.
+   */
+  inOrder(writes: () => void): boolean;
 }
 
 const allKeys = Object.keys(preferences) as Key[];
@@ -64,6 +70,7 @@ class LocalPreferenceStore implements PreferenceStore {
   private readonly known = new Map<Key, string | null>();
   private readonly unsaved = new Set<Key>();
   private persistenceAsked = false;
+  private inOrderFailed: boolean | undefined; // within `inOrder`: whether a write has failed
 
   constructor(private readonly backend: Storage | undefined) {
     for (const key of allKeys) this.readRaw(key);
@@ -127,6 +134,16 @@ class LocalPreferenceStore implements PreferenceStore {
     }
   }
 
+  inOrder(writes: () => void): boolean {
+    this.inOrderFailed = false;
+    try {
+      writes();
+      return !this.inOrderFailed;
+    } finally {
+      this.inOrderFailed = undefined;
+    }
+  }
+
   /** The value of `key` when the game can use it; any other is dropped, and the key is absent from now on. */
   private read(key: Key): unknown {
     const text = this.readRaw(key);
@@ -156,12 +173,17 @@ class LocalPreferenceStore implements PreferenceStore {
       this.persistenceAsked = true;
       askToPersist().catch(() => {});
     }
+    if (this.inOrderFailed) {
+      this.unsaved.add(key);
+      return;
+    }
     try {
       if (text === null) this.backend.removeItem(storagePrefix + key);
       else this.backend.setItem(storagePrefix + key, text);
       this.unsaved.delete(key);
     } catch {
       this.unsaved.add(key);
+      if (this.inOrderFailed === false) this.inOrderFailed = true;
     }
   }
 }

@@ -71,6 +71,8 @@ export const translationKeys = [
   // Message in place of a screen whose code could not be loaded
   'screen_load_error',
   'try_again',
+  // The page's own message when the game's script could not be loaded (the page holds its words)
+  'game_load_error',
 ] as const;
 
 /**

@@ -2,23 +2,28 @@
 // plugins/pageScript.ts), where it runs before anything else and decides how the game's script is
 // asked for. Its tag names that script in `data-entry`.
 
+import { matchLanguage } from '../../platform/languages';
 import { storedValue, type TextKey } from '../../platform/preferences';
 import { storagePrefix } from '../../platform/storagePrefix';
 import { earlyLanguageAttribute, laterStartAttribute } from '../pageAttributes';
+import { entryFailureTexts } from './entryTexts';
 import { foldersOf } from './folders';
 
 const startChoice: TextKey = 'lang';
 const root = document.documentElement;
 const entry = document.currentScript?.dataset.entry ?? '';
 
-/** Whether a first language was chosen on an earlier start, by the store's own rule for it. */
-function laterStart(): boolean {
+/** The text stored under `key` when the game can use it, by the store's own rule for it. */
+function stored(key: TextKey): string | undefined {
   try {
-    return Boolean(storedValue(startChoice, localStorage.getItem(storagePrefix + startChoice)));
+    return storedValue(key, localStorage.getItem(storagePrefix + key)) as string | undefined;
   } catch {
-    return false; // no storage: a first start
+    return undefined; // no storage
   }
 }
+
+/** Whether a first language was chosen on an earlier start. */
+const laterStart = (): boolean => Boolean(stored(startChoice));
 
 /** Keeps the first language tapped on the page's own list while the game's script is on its way. */
 function keepEarlyLanguage(): void {
@@ -34,20 +39,51 @@ function keepEarlyLanguage(): void {
 /**
  * Served at an address deeper in the game's folder (a bookmark, a typo) by a host that answers it
  * with the page, the page's relative paths miss: the game's folder is looked for upwards, by its
- * script, on this origin only, and the game starts there.
+ * script, on this origin only, and the game starts there. Gives whether it found one.
  */
-async function startFromFolder(): Promise<void> {
+async function startFromFolder(): Promise<boolean> {
   const own = new URL('.', location.href).href;
   for (const folder of foldersOf(location.href)) {
     if (folder.href === own) continue; // where the script was just missed
     const script = new URL(entry, folder);
-    if (script.origin !== location.origin) return;
+    if (script.origin !== location.origin) return false;
     const response = await fetch(script).catch(() => undefined);
     if (response?.ok && /javascript/.test(response.headers.get('content-type') ?? '')) {
       location.replace(folder.href);
-      return;
+      return true;
     }
   }
+  return false;
+}
+
+/** The language the game would have shown: one tapped on the page, the one chosen before, else the device's. */
+function languageAtHand(): string {
+  const tapped = root.getAttribute(earlyLanguageAttribute);
+  return matchLanguage(
+    tapped || stored(startChoice) || stored('locale') || navigator.languages?.[0] || navigator.language,
+  );
+}
+
+/**
+ * The game's script could not be had (a download cut short, no connection): in place of a list that
+ * would do nothing, or of a blank page, the page says so, and its button loads the page anew.
+ */
+function showEntryFailure(): void {
+  const language = languageAtHand();
+  const [message, tryAgain] = entryFailureTexts[language]!;
+  const view = document.createElement('main');
+  view.className = 'load-error screen-load-error';
+  view.setAttribute('role', 'alert');
+  view.lang = language;
+  const heading = document.createElement('h1');
+  heading.textContent = message;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'text-button';
+  button.textContent = tryAgain;
+  button.onclick = () => location.reload();
+  view.append(heading, button);
+  document.getElementById('app')?.replaceChildren(view);
 }
 
 function loadGame(): void {
@@ -55,7 +91,10 @@ function loadGame(): void {
   script.type = 'module';
   script.crossOrigin = '';
   script.src = entry;
-  script.onerror = () => void startFromFolder();
+  script.onerror = () =>
+    void startFromFolder().then((found) => {
+      if (!found) showEntryFailure();
+    });
   document.head.append(script);
 }
 
