@@ -224,7 +224,7 @@ describeInBrowser('a match', () => {
     await waitForStatus(page, "Computer's move");
     const restart = screen(page).getByRole('button', { name: 'New game' });
     await tap(restart);
-    // Tapped again: the control says it waits, so only a forced tap reaches it, as a finger does.
+    // Tapped again: Playwright holds back from a control marked as waiting; a finger does not.
     await restart.tap({ force: true });
     expect(await checkedCells(page)).toEqual([1]);
     await page.waitForFunction(() => !document.querySelector('[data-cell="1"] [aria-checked="true"]'));
