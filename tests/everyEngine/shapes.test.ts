@@ -318,7 +318,12 @@ describeInEngine('every screen in every language fits every window', () => {
         await page.holdClock();
         await click(page, button('dialog[open]', t.yes));
         await page.waitForGone(settings);
-        await page.waitFor({ selector: '.toast[data-placed]', text: t.success }); // placed, so drawn
+        await page.waitFor({ selector: '.toast', text: t.success });
+        await page.waitUntil(
+          'the toast to be seen',
+          () => getComputedStyle(document.querySelector('.toast')!).opacity === '1',
+          null,
+        );
         const faults = await page.evaluate(toastFaults, menu);
         expect.soft(faults, `${language}, ${width} × ${height}: the toast on the menu`).toEqual([]);
         if (shotsFolder) await page.screenshot(`${shots}/${width}x${height}-${language}-toast.png`);
