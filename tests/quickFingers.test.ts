@@ -217,12 +217,13 @@ describeInBrowser('quick fingers', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(gaps)(
-    'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
-    async (gap) => {
+  // The match fades in where it stays: the second touch would land on a cell at once.
+  it.each(['Play 3x3', 'Play 5x5'].flatMap((name) => gaps.map((gap) => [name, gap] as const)))(
+    'a double tap on "%s" opens its screen and touches nothing on it (%i ms)',
+    async (name, gap) => {
       const { page, errors } = await phone.open({ init: englishChosen });
       await page.getByRole('switch', { name: 'Two players' }).tap(); // no computer's move to wait for
-      await doubleTap(page, page.getByRole('button', { name: 'Play 3x3' }), gap);
+      await doubleTap(page, page.getByRole('button', { name }), gap);
       expect(await settledScreens(page)).toEqual(['menu', 'playground']);
       expect(await marks(page)).toBe(0);
       expect(errors).toEqual([]);

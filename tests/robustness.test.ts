@@ -235,8 +235,10 @@ function checkMatch(view: MatchView, lang: string, dimmed: string[]): MatchReadi
   const n = Math.round(Math.sqrt(view.cells.length));
   if (n !== 3 && n !== 5) throw new Error(`a board of ${view.cells.length} cells`);
   const status = statusKeyOf(lang, view.status);
-  // The region's last words are the status line's, once it has spoken.
-  if (view.said && !view.said.endsWith(view.status))
+  // The region's last words are the status line's, once it has spoken; or, while the computer is
+  // to move, that the restart asked for meanwhile comes after its turn.
+  const restartWaits = status === 'step_enemy' && view.said === tables[lang]!.announce_restart_pending;
+  if (view.said && !view.said.endsWith(view.status) && !restartWaits)
     throw new Error(`the live region says "${view.said}" under the status "${view.status}"`);
   const owners = view.cells.map((cell) => ownerOf(lang, cell.name));
   view.cells.forEach((cell, i) => {
