@@ -48,7 +48,7 @@ export default {
     {
       name: 'page-script-stays-small',
       comment:
-        "The page's own script is inlined in the page: it reads the store's key names and rules and the attributes it leaves, nothing of the app.",
+        "The page's own script is inlined in the page: it reads the store's key names and rules, the languages and the attributes it leaves, and the words of its one message from the tables; nothing of the app.",
       severity: 'error',
       from: { path: '^src/start/page/' },
       to: {
@@ -56,6 +56,7 @@ export default {
           '^src/start/page/',
           '^src/start/pageAttributes\\.ts$',
           '^src/platform/(storagePrefix|preferences|languages)\\.ts$',
+          '^public/assets/translations/[a-z]+\\.json$',
         ],
       },
     },

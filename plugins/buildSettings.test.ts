@@ -13,6 +13,8 @@ const hostileAddresses: [string, string][] = [
   [' https://collect.example/v', 'a leading space'],
   ['http://collect.example/v', 'plain http'],
   ['https://', 'no host'],
+  ['https:///c', 'no host before the path, which a page reads as host "c"'],
+  ['https://\\c/v', 'a backslash for the host, which a page reads as a slash'],
   ['https://[::1', 'a malformed host'],
   ['javascript:alert(1)', 'another scheme'],
   ['data:text/html,<script>alert(1)</script>', 'a data address'],
@@ -34,6 +36,10 @@ describe('the analytics endpoint setting', () => {
       'https://collect.example:8443/v',
       { url: 'https://collect.example:8443/v', otherOrigin: 'https://collect.example:8443' },
     ],
+    [
+      'https://Collect.Example:443/v',
+      { url: 'https://Collect.Example:443/v', otherOrigin: 'https://collect.example' },
+    ],
   ])('%o is accepted as %o', (value, expected) => {
     expect(readAnalyticsEndpoint(value)).toEqual(expected);
   });
@@ -43,9 +49,14 @@ describe('the analytics endpoint setting', () => {
     ...hostileAddresses,
     ['https://user:secret@collect.example/v', 'an address with a password'],
     ['https://a;script-src *', 'an origin that would end the policy directive'],
+    ['https://./c', 'a host that is a lone dot, which no policy takes as a host source'],
+    ['https://collect..example/c', 'a host with an empty label'],
+    ['https://collect.example./c', 'a host ending in a dot'],
+    ['https://[::1]/c', 'an IPv6 host, which no policy host source can name'],
+    ['https://0x7f.1/c', 'a host the page reads as another (127.0.0.1)'],
   ])('%o (%s) is refused with a message naming the setting and what it accepts', (value) => {
     expect(() => readAnalyticsEndpoint(value)).toThrow(
-      /^VITE_ANALYTICS_ENDPOINT must be a path on the game's own origin, such as \/collect, or an absolute https:\/\/ address; ".*" is neither\.$/,
+      /^VITE_ANALYTICS_ENDPOINT must be a path on the game's own origin, such as \/collect, or an absolute https:\/\/ address with a host name; ".*" is neither\.$/,
     );
   });
 });
@@ -100,9 +111,12 @@ describe('the build’s Content Security Policy', () => {
     expect(await connectSource(endpoint)).toBe(expected);
   });
 
-  it('fails the build on a value it does not accept, saying so', async () => {
-    await expect(connectSource('collect.example/v')).rejects.toThrow(/VITE_ANALYTICS_ENDPOINT must be/);
-  });
+  it.each(['collect.example/v', 'https://./c', 'https:///c'])(
+    'fails the build on %o, a value it does not accept, saying so',
+    async (endpoint) => {
+      await expect(connectSource(endpoint)).rejects.toThrow(/VITE_ANALYTICS_ENDPOINT must be/);
+    },
+  );
 });
 
 describe('the build with a store page set', () => {

@@ -11,8 +11,8 @@ export interface AnalyticsEndpoint {
 
 // Stands in for the game's own origin, to tell a path on it from one that leaves it ("//host/…").
 const ownOrigin = 'https://own-origin.invalid';
-// What the policy's connect-src can hold as written: a host name and a port, nothing that ends the directive.
-const policyOrigin = /^https:\/\/[a-z0-9.-]+(:\d+)?$/;
+// What a policy's host source can be: dot-separated labels of letters, digits and hyphens, and a port.
+const policyOrigin = /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/;
 
 function parsed(url: string, base?: string): URL | undefined {
   try {
@@ -25,11 +25,14 @@ function parsed(url: string, base?: string): URL | undefined {
 /**
  * The address when `value` is an absolute https address with a host, read as the page reads it.
  * The value must say "https://" itself: the page resolves "https:host/x" against its own address,
- * to a path on its own origin.
+ * to a path on its own origin. Its host must be written right after it, as the page reads it:
+ * "https:///c" is read as host "c".
  */
 function httpsAddress(value: string): URL | undefined {
   const address = /^https:\/\//i.test(value) ? parsed(value) : undefined;
-  return address?.protocol === 'https:' && address.hostname ? address : undefined;
+  if (address?.protocol !== 'https:' || !address.hostname) return undefined;
+  const writtenHost = value.slice('https://'.length).split(/[/?#]/)[0]!.replace(/:\d*$/, '');
+  return writtenHost.toLowerCase() === address.hostname ? address : undefined;
 }
 
 /**
@@ -46,7 +49,7 @@ export function readAnalyticsEndpoint(value: string | undefined): AnalyticsEndpo
   if (sendable && policyOrigin.test(address.origin)) return { url, otherOrigin: address.origin };
   throw new Error(
     `VITE_ANALYTICS_ENDPOINT must be a path on the game's own origin, such as /collect, or an ` +
-      `absolute https:// address; "${url}" is neither.`,
+      `absolute https:// address with a host name; "${url}" is neither.`,
   );
 }
 

@@ -56,7 +56,8 @@ export function deploymentHeaders(): Plugin {
         // no page built: nothing to take the policy from
       }
       server.middlewares.use((req, res, next) => {
-        const path = new URL(req.url ?? '/', 'http://host').pathname;
+        // The request's path as sent: "//x" is a path of this origin, not an address of host "x".
+        const path = (req.url ?? '/').split(/[?#]/)[0]!;
         res.setHeader('Cache-Control', cacheControlFor(path, assetsDir));
         res.setHeader('X-Content-Type-Options', 'nosniff');
         if (policy && takesPolicy(path)) res.setHeader('Content-Security-Policy', policy);

@@ -37,7 +37,7 @@ const programs = {
     debian: 'webkit2gtk-driver',
   },
   xvfb: { title: 'Xvfb', setting: 'XVFB_PATH', names: ['Xvfb'], debian: 'xvfb' },
-  // The README's nginx example is checked with them. Debian puts nginx outside a user's PATH.
+  // The nginx example of docs/serving.md is checked with them. Debian puts nginx outside a user's PATH.
   nginx: {
     title: 'nginx',
     setting: 'NGINX_PATH',

@@ -19,7 +19,7 @@ const looks: Look[] = [
 
 /** The axe violations of the page as it stands; the game's own light look is allowed its short contrast only. */
 async function violations(page: Page, { colorScheme, contrast }: Look): Promise<string[]> {
-  await page.locator('.page-enter, .page-leave').waitFor({ state: 'detached' });
+  await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
   let builder = new AxeBuilder({ page });
   if (colorScheme === 'light' && contrast === 'no-preference')
     builder = builder.disableRules(['color-contrast']);

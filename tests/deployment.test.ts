@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 import { type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findProgram, missingMessage, tools } from '../scripts/browsers.mjs';
+import { describeInBrowser, usePhone } from './browser';
+import { liveLanguageList } from './game';
 
 const built = readdirSync('dist/build').find((name) => name.endsWith('.js'))!;
 const workbox = readdirSync('dist').find((name) => /^workbox-.*\.js$/.test(name))!;
@@ -24,7 +26,11 @@ const served: [path: string, cacheControl: string, governedByPolicy: boolean][] 
   ['/assets/translations/en.json', 'no-cache', false],
   [`/build/${built}`, immutable, false],
   [`/${workbox}`, immutable, false],
+  // A hashed name the build has not (an old build's, a typo): asked for again, never kept a year.
+  ['/build/index-00000000.js', 'no-cache', false],
 ];
+
+const manifestType = 'application/manifest+json';
 
 // What `npm start` serves the build with: the headers a static host of the game should send.
 describe('the server of npm start', () => {
@@ -46,6 +52,38 @@ describe('the server of npm start', () => {
     },
   );
 
+  it('serves the manifest as a manifest', async () => {
+    const { headers } = await fetch(`${origin}/manifest.webmanifest`);
+    expect(headers.get('content-type')).toBe(manifestType);
+  });
+
+  // Read as an address, each would name a host ("//x") or fail to parse ("//", "//%zz/").
+  it.each(['//', '///', '//x', '//%zz/', '//:99999/', '//evil.test/x/'])(
+    'takes %s as a path of its own, never answering with an error of its own code',
+    async (path) => {
+      const response = await fetch(origin + path);
+      const body = await response.text();
+      expect(response.status).toBeLessThan(500);
+      expect(body).not.toMatch(/\bat .*\.(js|ts):\d+/); // no stack trace
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  describeInBrowser('a first visit', () => {
+    const phone = usePhone();
+    it('to //evil.test/x/ starts the game, on this origin', async () => {
+      const { page, errors } = await phone.open({
+        baseUrl: origin,
+        path: '//evil.test/x/',
+        serviceWorkers: 'block',
+      });
+      await page.locator(liveLanguageList).waitFor();
+      expect(new URL(page.url()).origin).toBe(origin);
+      // The engine reports the game's script missed at the address first visited, before its folder is found.
+      expect(errors.filter((error) => !/Failed to load module script|status of 404/.test(error))).toEqual([]);
+    });
+  });
+
   it("takes the page's policy, whose meta tag leaves frame-ancestors to the header", () => {
     expect(pagePolicy).toContain("default-src 'self'");
     expect(pagePolicy).not.toContain('frame-ancestors'); // browsers ignore it in a meta tag
@@ -56,13 +94,15 @@ const nginx = findProgram('nginx');
 const openssl = findProgram('openssl');
 const missing = tools.filter((name) => !findProgram(name));
 if (missing.length)
-  console.warn(`\n  The README's nginx example is not checked. ${missing.map(missingMessage).join(' ')}\n`);
+  console.warn(
+    `\n  The nginx example of docs/serving.md is not checked. ${missing.map(missingMessage).join(' ')}\n`,
+  );
 
-/** The README's nginx example, as printed. */
-const example = readFileSync('README.md', 'utf8').match(/```nginx\n([\s\S]*?)```/)?.[1] ?? '';
+/** The nginx example of docs/serving.md, as printed. */
+const example = readFileSync('docs/serving.md', 'utf8').match(/```nginx\n([\s\S]*?)```/)?.[1] ?? '';
 
 function replaceOnce(text: string, pattern: RegExp, by: string): string {
-  if (!pattern.test(text)) throw new Error(`The README's nginx example has no ${pattern}`);
+  if (!pattern.test(text)) throw new Error(`The nginx example of docs/serving.md has no ${pattern}`);
   return text.replace(pattern, by);
 }
 
@@ -74,7 +114,7 @@ async function freePort(): Promise<number> {
   return port;
 }
 
-describe.skipIf(missing.length > 0)("the README's nginx example", () => {
+describe.skipIf(missing.length > 0)('the nginx example of docs/serving.md', () => {
   let dir = '';
   const certificate = () => join(dir, 'site.crt');
 
@@ -175,6 +215,13 @@ describe.skipIf(missing.length > 0)("the README's nginx example", () => {
       expect(headers['cache-control']).toBe(cache);
       // Elsewhere its policy does nothing: the example sends it wherever it sends no-cache.
       if (governed) expect(headers['content-security-policy']).toBe(headerPolicy);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+    });
+
+    it('serves the manifest as a manifest, so that it is compressed too', async () => {
+      const headers = await headersOf('/manifest.webmanifest');
+      expect(headers['content-type']).toBe(manifestType);
+      expect(headers['cache-control']).toBe('no-cache');
       expect(headers['x-content-type-options']).toBe('nosniff');
     });
   });

@@ -268,7 +268,8 @@ describeInBrowser('a match', () => {
     await waitForStatus(page, "Computer's move");
     const restart = screen(page).getByRole('button', { name: 'New game' });
     await tap(restart);
-    await tap(restart);
+    // Tapped again: Playwright holds back from a control marked as waiting; a finger does not.
+    await restart.tap({ force: true });
     expect(await checkedCells(page)).toEqual([1]);
     await page.waitForFunction(() => !document.querySelector('[data-cell="1"] [aria-checked="true"]'));
     expect(await checkedCells(page)).toEqual([]);
@@ -383,7 +384,7 @@ describeInBrowser('a match by ear', () => {
     expect(errors).toEqual([]);
   });
 
-  it('5 × 5 against the computer: it begins, a restart during its delay speaks when it happens', async () => {
+  it('5 × 5 against the computer: it begins, a restart during its delay speaks when taken and when it happens', async () => {
     const { page, errors } = await openMatch(phone, 5, false, [computerStarts, noBlock, 0, pick(13, 25)]);
     const said = ["New game. Computer's move", 'The computer played row 3, column 3. Your move'];
     await heardSoFar(page, said);
@@ -392,7 +393,7 @@ describeInBrowser('a match by ear', () => {
     await heardSoFar(page, said);
     await queueRandom(page, [noBlock, 0, pick(7, 25), personStarts]);
     await tap(screen(page).getByRole('button', { name: 'New game' }));
-    said.push('New game. Your move');
+    said.push("A new game starts when the computer's turn is over.", 'New game. Your move');
     await heardSoFar(page, said);
     expect(await checkedCells(page)).toEqual([]);
 

@@ -5,30 +5,84 @@ import { englishChosen } from './game';
 
 const gaps = [50, 150, 300];
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where the closing touch lands: a corner no test taps, far from every double tap. */
+const closingPoint: Point = { x: 1, y: 1 };
+
 /**
- * Two touches on the middle of `target`, `gapMs` apart by the times the touches carry, as a quick
- * finger gives them: a busy machine may hand the second one over later, as a busy phone would,
- * but it came when it came.
+ * A finger on the page's touch screen. Each touch carries the time it is given, in ms after the
+ * finger came (else the moment it is sent): a busy machine may hand a touch over later, as a busy
+ * phone would, but it came when it came.
  */
+async function finger(page: Page) {
+  const input = await page.context().newCDPSession(page);
+  const start = Date.now();
+  const touch = async (point: Point, atMs = Date.now() - start) => {
+    const timestamp = (start + atMs) / 1000;
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
+  };
+  return {
+    touch,
+    /**
+     * Waits until the page has acted on every touch so far: it takes one more touch, which it
+     * handles after them, and swallows it before the game sees it.
+     */
+    async touchesHandled(): Promise<void> {
+      await page.evaluate(({ x, y }) => {
+        const types = ['pointerdown', 'pointerup', 'click'];
+        (window as unknown as { closingTouch: Promise<void> }).closingTouch = new Promise((handled) => {
+          let down = false; // its click may be moved onto a control nearby, as a finger's is
+          const swallow = (event: Event) => {
+            if (!(event instanceof MouseEvent)) return;
+            if (event.type === 'pointerdown') down = event.clientX === x && event.clientY === y;
+            if (!down) return;
+            event.preventDefault();
+            event.stopImmediatePropagation();
+            if (event.type !== 'click') return;
+            for (const type of types) removeEventListener(type, swallow, true);
+            handled();
+          };
+          for (const type of types) addEventListener(type, swallow, true);
+        });
+      }, closingPoint);
+      await touch(closingPoint);
+      await page.evaluate(() => (window as unknown as { closingTouch: Promise<void> }).closingTouch);
+    },
+  };
+}
+
+async function middleOf(target: Locator): Promise<Point> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The settled screen's pages' screens, bottom first (a page whose code is still loading: "loading"). */
+async function settledScreens(page: Page): Promise<string[]> {
+  await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
+  return page
+    .locator('[data-page]')
+    .evaluateAll((pages) =>
+      pages.map((shown) => shown.querySelector('[data-screen]')?.getAttribute('data-screen') ?? 'loading'),
+    );
+}
+
+/** Two touches on the middle of `target` once its screen has settled, `gapMs` apart. */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.waitFor();
   await page.locator('.page-enter, .page-leave').first().waitFor({ state: 'detached' });
-  const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const input = await page.context().newCDPSession(page);
-  const tapAt = async (timestamp: number) => {
-    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
-    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
-  };
-  const first = Date.now() / 1000;
-  await tapAt(first);
-  await page.waitForTimeout(gapMs);
-  await tapAt(first + gapMs / 1000);
-  await page.waitForTimeout(800); // the second tap's effect, if any, has shown by now
+  const point = await middleOf(target);
+  const { touch, touchesHandled } = await finger(page);
+  await touch(point, 0);
+  await page.waitForTimeout(gapMs); // the person's pause: the second lands on what is there by then
+  await touch(point, gapMs);
+  await touchesHandled();
 }
 
-const screens = (page: Page) =>
-  page.locator('[data-screen]').evaluateAll((all) => all.map((screen) => screen.getAttribute('data-screen')));
 const marks = (page: Page) => page.locator('[data-screen="playground"] [aria-checked="true"]').count();
 
 describeInBrowser('quick fingers', () => {
@@ -63,7 +117,7 @@ describeInBrowser('quick fingers', () => {
       const { page, errors } = await openMatch(5);
       const question = await askToLeave(page);
       await doubleTap(page, question.getByRole('button', { name: 'Yes' }), gap);
-      expect(await screens(page)).toEqual(['menu']);
+      expect(await settledScreens(page)).toEqual(['menu']);
       expect(errors).toEqual([]);
     },
   );
@@ -72,7 +126,7 @@ describeInBrowser('quick fingers', () => {
     const { page, errors } = await phone.open({ init: englishChosen });
     const opponent = page.getByRole('switch', { name: 'Two players' });
     await opponent.tap();
-    expect(await opponent.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => opponent.getAttribute('aria-checked')).toBe('true');
     expect(errors).toEqual([]);
   });
 
@@ -82,22 +136,51 @@ describeInBrowser('quick fingers', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 
+  const cell = (page: Page, n: number) => page.locator(`[data-screen="playground"] [data-cell="${n}"]`);
+  const markedCells = (page: Page) =>
+    page
+      .locator('[data-screen="playground"] [data-cell]:has([aria-checked="true"])')
+      .evaluateAll((cells) => cells.map((marked) => marked.getAttribute('data-cell')));
+
+  /**
+   * Opens a two-person 3 × 3 match by a touch on "Play 3x3" at 0 ms of the finger's clock; gives the
+   * finger and where it touched.
+   */
+  async function playThreeByThree(page: Page) {
+    await page.getByRole('switch', { name: 'Two players' }).tap();
+    const play = await middleOf(page.getByRole('button', { name: 'Play 3x3' }));
+    const { touch } = await finger(page);
+    await touch(play, 0);
+    await cell(page, 1).waitFor();
+    await page.locator('.page-enter').waitFor({ state: 'detached' });
+    return { touch, play };
+  }
+
   it.each([0, 150, 300, 500])(
     'a tap on a free cell %i ms after "Play 3x3" and one right after it both count',
     async (wait) => {
       const { page, errors } = await phone.open({ init: englishChosen });
-      await page.getByRole('switch', { name: 'Two players' }).tap();
-      await page.getByRole('button', { name: 'Play 3x3' }).tap();
-      const cell = (n: number) => page.locator(`[data-screen="playground"] [data-cell="${n}"]`);
-      await cell(5).waitFor();
-      await page.locator('.page-enter').waitFor({ state: 'detached' });
-      await page.waitForTimeout(wait);
-      await tapAtOnce(page, cell(5));
-      await tapAtOnce(page, cell(1));
-      await expect.poll(() => marks(page)).toBe(2);
+      const { touch } = await playThreeByThree(page);
+      await touch(await middleOf(cell(page, 5)), wait);
+      await touch(await middleOf(cell(page, 1)), wait + 50);
+      await expect.poll(() => markedCells(page)).toEqual(['1', '5']);
       expect(errors).toEqual([]);
     },
   );
+
+  it('a quick tap where "Play 3x3" was counts when a tap elsewhere came between', async () => {
+    const { page, errors } = await phone.open({ init: englishChosen });
+    const { touch, play } = await playThreeByThree(page);
+    const cellThere = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-cell]')?.getAttribute('data-cell'),
+      play,
+    );
+    expect(cellThere, 'the cell where "Play 3x3" was').toBe('2');
+    await touch(await middleOf(cell(page, 1)), 100);
+    await touch(play, 200);
+    await expect.poll(() => markedCells(page)).toEqual(['1', '2']);
+    expect(errors).toEqual([]);
+  });
 
   it('a tap elsewhere right after "No" on the leave question counts', async () => {
     const { page, errors } = await openMatch(3, true);
@@ -134,13 +217,14 @@ describeInBrowser('quick fingers', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(gaps)(
-    'a double tap on a menu button opens its screen and touches nothing on it (%i ms)',
-    async (gap) => {
+  // The match fades in where it stays: the second touch would land on a cell at once.
+  it.each(['Play 3x3', 'Play 5x5'].flatMap((name) => gaps.map((gap) => [name, gap] as const)))(
+    'a double tap on "%s" opens its screen and touches nothing on it (%i ms)',
+    async (name, gap) => {
       const { page, errors } = await phone.open({ init: englishChosen });
       await page.getByRole('switch', { name: 'Two players' }).tap(); // no computer's move to wait for
-      await doubleTap(page, page.getByRole('button', { name: 'Play 3x3' }), gap);
-      expect(await screens(page)).toEqual(['menu', 'playground']);
+      await doubleTap(page, page.getByRole('button', { name }), gap);
+      expect(await settledScreens(page)).toEqual(['menu', 'playground']);
       expect(await marks(page)).toBe(0);
       expect(errors).toEqual([]);
     },
@@ -153,7 +237,7 @@ describeInBrowser('quick fingers', () => {
       const { page, errors } = await openMatch(3, true, { width: 800, height: 360 });
       for (const cell of [1, 4, 2, 5, 3]) await page.locator(`[data-cell="${cell}"]`).tap();
       await doubleTap(page, page.getByRole('button', { name: 'Leave' }), gap);
-      expect(await screens(page)).toEqual(['menu']);
+      expect(await settledScreens(page)).toEqual(['menu']);
       expect(errors).toEqual([]);
     },
   );
@@ -176,14 +260,13 @@ describeInBrowser('quick fingers', () => {
       // "Yes" clears the data and closes the screen: the second tap opens nothing from the menu.
       await settings.getByRole('button', { name: 'Clear data' }).tap();
       await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: 'Yes' }), gap);
-      expect(await screens(page)).toEqual(['menu']);
+      expect(await settledScreens(page)).toEqual(['menu']);
       expect(errors).toEqual([]);
     },
   );
 
   it.each(gaps)('a double tap on an entry of a list reaches nothing beneath it (%i ms)', async (gap) => {
-    const { page, context, errors } = await phone.open({ init: englishChosen });
-    await context.route(/^https:/, (route) => route.fulfill({ body: 'store page' }));
+    const { page, errors } = await phone.open({ init: englishChosen });
     await page.getByRole('button', { name: 'Settings' }).tap();
     const settings = page.locator('[data-screen="settings"]');
     const switches = () => settings.getByRole('switch').evaluateAll((all) => all.map((s) => s.ariaChecked));
@@ -191,11 +274,16 @@ describeInBrowser('quick fingers', () => {
     const before = await switches();
     const level = settings.getByRole('combobox', { name: 'Computer level' });
     await level.tap();
+    await page.evaluate(() => {
+      const opened: string[] = []; // what a tap on the store's row would open
+      Object.assign(window, { opened, open: (url: string) => void opened.push(url) });
+    });
     await doubleTap(page, settings.getByRole('option', { name: 'Hard' }), gap);
     expect(await level.textContent()).toBe('Hard');
     expect(await level.getAttribute('aria-expanded')).toBe('false');
     expect(await switches()).toEqual(before);
-    expect(context.pages(), 'the store page, which lies beneath the entry').toHaveLength(1);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened, 'the store page, which lies beneath the entry').toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -235,8 +235,10 @@ function checkMatch(view: MatchView, lang: string, dimmed: string[]): MatchReadi
   const n = Math.round(Math.sqrt(view.cells.length));
   if (n !== 3 && n !== 5) throw new Error(`a board of ${view.cells.length} cells`);
   const status = statusKeyOf(lang, view.status);
-  // The region's last words are the status line's, once it has spoken.
-  if (view.said && !view.said.endsWith(view.status))
+  // The region's last words are the status line's, once it has spoken; or, while the computer is
+  // to move, that the restart asked for meanwhile comes after its turn.
+  const restartWaits = status === 'step_enemy' && view.said === tables[lang]!.announce_restart_pending;
+  if (view.said && !view.said.endsWith(view.status) && !restartWaits)
     throw new Error(`the live region says "${view.said}" under the status "${view.status}"`);
   const owners = view.cells.map((cell) => ownerOf(lang, cell.name));
   view.cells.forEach((cell, i) => {
@@ -357,6 +359,13 @@ async function systemBack(page: Page): Promise<void> {
 }
 
 const tap = (page: Page, target: { x: number; y: number }) => page.touchscreen.tap(target.x, target.y);
+
+/**
+ * Waits until no count can still be under way in any tab: a count asks for the tallies lock, which
+ * is handed out in the order asked, so it comes to this request once any count asked before is over.
+ */
+const afterAnyCount = (page: Page) =>
+  page.evaluate((lock) => navigator.locks.request(lock, () => true), storedKey('tallies'));
 
 const clockStart = Date.UTC(2025, 0, 1);
 
@@ -716,8 +725,44 @@ describeInBrowser('robustness', () => {
         .poll(async () => (await storedTallies(tabs[0]!.page))?.[3], { timeout: 5000 })
         .toEqual(expected);
     }
-    await sleep(1000);
-    for (const { page } of tabs) expect((await storedTallies(page))?.[3]).toEqual(expected);
+    for (const { page } of tabs) {
+      await afterAnyCount(page);
+      expect((await storedTallies(page))?.[3]).toEqual(expected);
+    }
+    expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
+  });
+
+  it('two tabs on one kept match, one winning it as the other moves, 32 times: each match counted once', async () => {
+    const tabs = [await phone.open({ init: englishChosen })];
+    tabs.push(await newTab(tabs[0]!));
+    const [winner, other] = tabs.map(({ page }) => page) as [Page, Page];
+    for (let round = 0; round < 32; round++) {
+      const kept = JSON.stringify(oneMoveFromAWin(1000 + round));
+      for (const page of [winner, other]) {
+        await page.evaluate(
+          ([key, record]) => localStorage.setItem(key!, record!),
+          [storedKey('match'), kept],
+        );
+        await page.reload();
+        await page.locator('[data-screen="playground"] [data-cell="3"]').waitFor();
+      }
+      const before = (await storedTallies(winner))![3].games;
+      // The winning cell in one tab; in the other, from 5 ms before it to 10 ms after, a cell
+      // that lets its computer win the same match a second later.
+      const lead = (round % 16) - 5;
+      const tapIn = (page: Page, cell: number, after: number) =>
+        page.evaluate(
+          ([number, wait]) =>
+            setTimeout(() => document.querySelector<HTMLElement>(`[data-cell="${number}"]`)!.click(), wait),
+          [cell, after] as const,
+        );
+      await Promise.all([tapIn(winner, 3, Math.max(0, -lead)), tapIn(other, 9, Math.max(0, lead))]);
+      await other
+        .locator('[data-screen="playground"] .playground-status', { hasText: 'Computer wins' })
+        .waitFor();
+      for (const page of [winner, other]) await afterAnyCount(page);
+      expect((await storedTallies(winner))![3].games, `round ${round}, ${lead} ms`).toBe(before + 1);
+    }
     expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
   });
 

@@ -56,16 +56,26 @@ describeInBrowser('start-up, first language and navigation', () => {
   });
 
   it('names the window in the current language, following every switch', async () => {
-    const { page, errors } = await phone.open();
+    // The window's name at the moment the settings' heading first reads 语言: the same update.
+    const titleWhenChineseShows = `new MutationObserver((_, observer) => {
+      if (document.querySelector('.settings-heading')?.textContent !== '语言') return;
+      window.titleWhenChineseShows = document.title;
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });`;
+    const { page, errors } = await phone.open({ init: titleWhenChineseShows });
     await page.getByRole('button', { name: 'English' }).waitFor();
     await expect.poll(() => page.title()).toBe('Noughts & Switches');
     await tap(page.getByRole('button', { name: 'Русский' }));
     await page.getByRole('button', { name: 'Играть 3x3' }).waitFor();
     await expect.poll(() => page.title()).toBe('Нолики и тумблеры');
+    // "Настройки" lies where "Русский" was: `tap` waits the double-tap window out, as a person's pace.
     await tap(page.getByRole('button', { name: 'Настройки' }));
     await tap(page.getByRole('combobox', { name: 'Язык' }));
     await tap(page.getByRole('option', { name: '中國人' }));
     await page.getByRole('combobox', { name: '语言' }).waitFor();
+    expect(
+      await page.evaluate(() => (window as { titleWhenChineseShows?: string }).titleWhenChineseShows),
+    ).toBe('开关井字棋');
     await expect.poll(() => page.title()).toBe('开关井字棋');
     await page.reload();
     await page.getByRole('button', { name: '开始 3x3' }).waitFor();

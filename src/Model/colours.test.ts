@@ -46,6 +46,7 @@ const texts: [Name, Name][] = [
   ['dialogText', 'surface'],
   ['dialogSubtext', 'surface'],
   ['optionGrey', 'surface'],
+  ['standardGrey', 'surface'],
   ['blue', 'surface'],
   ['activeColorEnemy', 'surface'],
   ['onAccent', 'playButton'],

@@ -30,6 +30,7 @@ export interface Colours {
   // The shades the screens share.
   blue: string; // buttons, links, back arrows
   grey: string; // secondary text
+  standardGrey: string; // the quiet answer of a notice: the no-internet notice's "Close"
   darkGrey: string; // headings
   optionGrey: string; // entries of a list that are not chosen
   thumbOff: string; // the knob of a switch that is off
@@ -61,6 +62,7 @@ const blue500 = argb('#FF2196F3');
 const grey50 = argb('#FFFAFAFA');
 const grey300 = argb('#FFE0E0E0');
 const grey400 = argb('#FFBDBDBD');
+const grey500 = argb('#FF9E9E9E');
 const grey600 = argb('#FF757575');
 const grey700 = argb('#FF616161');
 const dimGrey = argb('#149E9E9E');
@@ -90,6 +92,7 @@ export const lightColours: Readonly<Colours> = Object.freeze({
 
   blue: blue500,
   grey: grey600,
+  standardGrey: grey500,
   darkGrey: grey700,
   optionGrey: argb('#FF6E6E6E'),
   thumbOff: grey50,
@@ -119,6 +122,7 @@ export const moreContrastColours: Readonly<Colours> = Object.freeze({
   inactiveTrackColor: grey600,
   blue: blue800,
   grey: grey700,
+  standardGrey: grey700,
   darkGrey: argb('#FF424242'), // grey 800
   optionGrey: argb('#FF5E5E5E'),
   playButton: red800,
@@ -138,7 +142,7 @@ export const darkColours: Readonly<Colours> = Object.freeze({
   activeContainerColor: argb('#FF29512A'),
   activeContainerColorEnemy: argb('#FF712C2C'),
   inactiveContainerColor: argb('#FF262626'),
-  inactiveTrackColor: argb('#FF9E9E9E'), // grey 500
+  inactiveTrackColor: grey500,
   activeHideColor: argb('#FF2E4A30'),
   activeHideColorEnemy: argb('#FF5A3030'),
   inactiveTrackHideColor: argb('#FF424242'),

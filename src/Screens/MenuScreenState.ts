@@ -7,7 +7,7 @@ import type { BoardSize } from '../Model/board';
 export class MenuScreenState extends ScreenState {
   /** true: two people on one device; false: against the computer. Never stored. */
   multiPlay = false;
-  // A second tap while a screen slides in must not open it twice.
+  // A second tap while a screen comes in must not open it twice.
   private opening = false;
 
   setMultiPlay(on: boolean): void {

@@ -88,7 +88,7 @@ export function SettingsScreen() {
         buttons={[
           {
             label: translate('close'),
-            color: 'grey',
+            color: 'standardGrey',
             onPress: () => state.showNoInternetDialog(false),
           },
         ]}

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { dismissBackLayer } from '../platform/ui/backLayers';
 
-/** How a screen comes: sliding in, or in place (the start's own screens, which no tap brings). */
+/** How a screen comes: fading in, or in place (the start's own screens, which no tap brings). */
 type Transition = 'standard' | 'none';
 
 export interface Route {
@@ -20,7 +20,7 @@ export interface NavigationObserver {
 export interface Page {
   readonly id: number;
   readonly route: Route;
-  /** true while the page slides in or out. */
+  /** true while the page fades in, or slides out. */
   entering: boolean;
   leaving: boolean;
   /** Popped or replaced: its screen is over, even while it is still drawn sliding out. */

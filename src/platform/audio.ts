@@ -26,6 +26,24 @@ export class AudioPlayer {
   private readonly sounds = new Map<string, HTMLAudioElement>();
   private playing: HTMLAudioElement | undefined;
 
+  constructor() {
+    // A sound still on its way when the page is left holds the next page's load back (Firefox:
+    // seconds). A page kept in the back-forward cache keeps its sounds.
+    globalThis.addEventListener?.('pagehide', (event) => {
+      if (!(event as PageTransitionEvent).persisted) this.release();
+    });
+  }
+
+  private release(): void {
+    for (const sound of this.sounds.values()) {
+      sound.pause();
+      sound.removeAttribute('src');
+      sound.load();
+    }
+    this.sounds.clear();
+    this.playing = undefined;
+  }
+
   /** Plays the bundled sound `file` from its start. */
   async play(file: string): Promise<void> {
     try {

@@ -1,5 +1,5 @@
 import { nextPaint } from './afterPaint';
-import { fallbackLanguage, supportedLanguages, translationsPath } from './languages';
+import { fallbackLanguage, matchLanguage, supportedLanguages, translationsPath } from './languages';
 import { openStore } from './store';
 import type { CountedKey, TranslationKey } from './translationKeys';
 
@@ -33,12 +33,6 @@ function isTable(value: unknown): value is Table {
     !Array.isArray(value) &&
     Object.values(value).every((text) => typeof text === 'string')
   );
-}
-
-/** The supported language whose language subtag is that of `candidate`, else the fallback. */
-function matchLanguage(candidate: string | undefined): string {
-  const subtag = (candidate ?? '').split(/[-_]/)[0]!.toLowerCase();
-  return supportedLanguages.find((code) => code === subtag) ?? fallbackLanguage;
 }
 
 /** The first language: the one last switched to, else the device's own. */

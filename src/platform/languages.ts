@@ -25,3 +25,9 @@ export const fallbackLanguage = 'en';
 
 /** Where each language's table of texts lies, as <code>.json, relative to the page. */
 export const translationsPath = 'assets/translations';
+
+/** The supported language whose language subtag is that of `candidate` ("pt-BR": "pt"), else the fallback. */
+export function matchLanguage(candidate: string | null | undefined): string {
+  const subtag = (candidate ?? '').split(/[-_]/)[0]!.toLowerCase();
+  return supportedLanguages.find((code) => code === subtag) ?? fallbackLanguage;
+}

@@ -247,6 +247,40 @@ describe('a storage that fails', () => {
   });
 });
 
+describe('writes in order', () => {
+  it('storage takes none after one that fails; this run reads them all', async () => {
+    const { backend, store } = await storeOver({ countGames3x3: '7', countWin3x3: '3' });
+    vi.spyOn(backend, 'setItem').mockImplementation((name, value) => {
+      if (name === `${prefix}countGames3x3`) throw new DOMException('full', 'QuotaExceededError');
+      backend.items.set(name, value);
+    });
+    const reached = store.inOrder(() => {
+      store.setBool('sound', false);
+      store.setInt('countGames3x3', 8);
+      store.setInt('countWin3x3', 4);
+    });
+    expect(reached).toBe(false);
+    expect(Object.fromEntries(backend.items)).toEqual({
+      [`${prefix}sound`]: 'false',
+      [`${prefix}countGames3x3`]: '7',
+      [`${prefix}countWin3x3`]: '3',
+    });
+    expect([store.getInt('countGames3x3'), store.getInt('countWin3x3')]).toEqual([8, 4]);
+    // Writes after it reach storage again.
+    store.setInt('level', 2);
+    expect(backend.items.get(`${prefix}level`)).toBe('2');
+  });
+
+  it('gives true when every write reached storage, or when there is no storage but memory', async () => {
+    const { backend, store } = await storeOver();
+    expect(store.inOrder(() => store.setInt('countGames5x5', 1))).toBe(true);
+    expect(backend.items.get(`${prefix}countGames5x5`)).toBe('1');
+    setStorageForTesting(undefined);
+    const memory = await openStore();
+    expect(memory.inOrder(() => memory.setInt('countGames5x5', 2))).toBe(true);
+  });
+});
+
 describe('persistence request', () => {
   it('asks once, at the first write, and shrugs off a refusal', async () => {
     const persist = vi.fn().mockRejectedValue(new Error('no'));

@@ -53,6 +53,12 @@ export interface PreferenceStore {
   clear(): void;
   /** Calls `listener` with each key whose value may have changed: written or erased here, or in another tab. */
   onChange(listener: (key: Key) => void): () => void;
+  /**
+   * Runs `writes` as writes that storage takes in their order only: once one of them fails to
+   * reach it, the rest are kept in this run's memory alone, so storage never holds a later one
+   * without the earlier. Gives whether all reached storage.
+   */
+  inOrder(writes: () => void): boolean;
 }
 
 const allKeys = Object.keys(preferences) as Key[];
@@ -67,6 +73,7 @@ class LocalPreferenceStore implements PreferenceStore {
   private readonly unsaved = new Set<Key>();
   private readonly listeners = new Set<(key: Key) => void>();
   private persistenceAsked = false;
+  private inOrderFailed: boolean | undefined; // within `inOrder`: whether a write has failed
 
   constructor(private readonly backend: Storage | undefined) {
     for (const key of allKeys) this.readRaw(key);
@@ -146,6 +153,16 @@ class LocalPreferenceStore implements PreferenceStore {
     }
   }
 
+  inOrder(writes: () => void): boolean {
+    this.inOrderFailed = false;
+    try {
+      writes();
+      return !this.inOrderFailed;
+    } finally {
+      this.inOrderFailed = undefined;
+    }
+  }
+
   /** The value of `key` when the game can use it; any other is dropped, and the key is absent from now on. */
   private read(key: Key): unknown {
     const text = this.readRaw(key);
@@ -176,12 +193,17 @@ class LocalPreferenceStore implements PreferenceStore {
       this.persistenceAsked = true;
       askToPersist().catch(() => {});
     }
+    if (this.inOrderFailed) {
+      this.unsaved.add(key);
+      return;
+    }
     try {
       if (text === null) this.backend.removeItem(storagePrefix + key);
       else this.backend.setItem(storagePrefix + key, text);
       this.unsaved.delete(key);
     } catch {
       this.unsaved.add(key);
+      if (this.inOrderFailed === false) this.inOrderFailed = true;
     }
   }
 }

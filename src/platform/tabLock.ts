@@ -7,11 +7,16 @@ export const writesSettleMs = 250;
 
 /**
  * Runs `work`, which reads and writes localStorage, as one step across the game's tabs: with the
- * Web Locks API, no other tab runs work under the same `name` until this work's writes have
- * reached it. Where there are no locks (an older browser, a page not served securely) or they are
- * refused, the work runs all the same, on its own.
+ * Web Locks API, no other tab runs work under the same `name` meanwhile, nor, with `othersMustSee`,
+ * until this work's writes have reached it (a count, whose tallies the next count reads). Where
+ * there are no locks (an older browser, a page not served securely) or they are refused, the work
+ * runs all the same, on its own.
  */
-export async function oneStepAcrossTabs(name: string, work: () => void): Promise<void> {
+export async function oneStepAcrossTabs(
+  name: string,
+  work: () => void,
+  { othersMustSee = true }: { othersMustSee?: boolean } = {},
+): Promise<void> {
   const locks = globalThis.navigator?.locks;
   let done = false;
   const run = () => {
@@ -22,7 +27,7 @@ export async function oneStepAcrossTabs(name: string, work: () => void): Promise
   try {
     await locks.request(name, async () => {
       run();
-      await new Promise((settled) => setTimeout(settled, writesSettleMs));
+      if (othersMustSee) await new Promise((settled) => setTimeout(settled, writesSettleMs));
     });
   } catch (error) {
     if (done) throw error;

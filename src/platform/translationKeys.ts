@@ -58,6 +58,7 @@ export const translationKeys = [
   // What the match screen's live region says; cells read "row {row} column {column}", the winning
   // line fills in {cells}; "score_pairs" is how the score row reads, with each name and its wins
   'announce_new_match',
+  'announce_restart_pending',
   'announce_computer_move',
   'announce_winning_line',
   'announce_cell',
@@ -72,6 +73,8 @@ export const translationKeys = [
   // Message in place of a screen whose code could not be loaded
   'screen_load_error',
   'try_again',
+  // The page's own message when the game's script could not be loaded (the page holds its words)
+  'game_load_error',
 ] as const;
 
 /**

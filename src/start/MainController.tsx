@@ -37,8 +37,8 @@ const menuAtHand = () => Promise.all([menuScreen.preload().catch(() => {}), prel
  */
 async function keptMatch(store: PreferenceStore): Promise<MatchRecord | undefined> {
   try {
-    const { readMatchRecord } = await import('../Screens/playground/matchRecord');
-    const record = readMatchRecord(store);
+    const { keptMatchAtStart } = await import('../Screens/playground/matchKeeper');
+    const record = keptMatchAtStart(store);
     if (record) await playgroundScreen.preload();
     return record;
   } catch {

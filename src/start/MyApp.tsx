@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { focusPage, NavigatorView } from '../app/NavigatorView';
 import { Navigator } from '../app/navigator';
 import type { Analytics } from '../platform/analytics';
@@ -42,7 +42,8 @@ function motionAllowed(): boolean {
  */
 export function LocalisationRoot({ app }: { app: MyApp }) {
   useChanges(onLanguageChange);
-  useEffect(() => {
+  // In the same update as the words of the page, not a frame after them.
+  useLayoutEffect(() => {
     document.title = translateOr('app_name', document.title);
   });
   const error = translationLoadError();

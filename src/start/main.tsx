@@ -13,6 +13,8 @@
 //    script asks for this script and, beside it, for what the menu needs: its chunk and icon, and the
 //    table of the language tapped or chosen before (the menu's styles came with the page's). A page
 //    at an address deeper than the game's folder looks for the folder upwards and starts there.
+//    Where this script cannot be had at all, the page says so in the language at hand (its words
+//    are in the page, entryTexts.ts), with a "Try again" that loads the page anew.
 // 4. This script reads the first language and makes the root object, the navigator and the guards
 //    of the back action and of the double tap, then, in a task of its own, renders the app onto the
 //    page's own nodes. The first language's table is asked for once that render is painted.

@@ -2,6 +2,7 @@ import { lazyScreen } from '../app/lazyScreen';
 import type { MatchSetup } from '../app/matchRoute';
 import type { Route } from '../app/navigator';
 import { nextTask } from '../platform/afterPaint';
+import { preloadToastPlacement } from '../platform/ui/ToastHost';
 import type { MatchRecord } from '../Screens/playground/matchRecord';
 // The menu's styles come with the page's: the menu is a later start's first screen and a first
 // start's next one, and a style sheet of its own would be one more request on its way.
@@ -32,13 +33,15 @@ export function matchScreenRoute(name: string, setup: MatchSetup, resumed?: Matc
 }
 
 /**
- * Fetches the other screens' chunks once the first screen is up, so they open without a wait. One
- * after the other, each in a task of its own: chunks already at hand (preloaded by the page, or
- * in the offline cache) would otherwise all run in one long task, and a tap meanwhile would wait.
+ * Fetches the other screens' chunks once the first screen is up, so they open without a wait, and
+ * last the placing of toasts. One after the other, each in a task of its own: chunks already at
+ * hand (preloaded by the page, or in the offline cache) would otherwise all run in one long task,
+ * and a tap meanwhile would wait.
  */
 export async function preloadScreens(): Promise<void> {
   for (const screen of [menuScreen, playgroundScreen, statsScreen, settingsScreen]) {
     await screen.preload();
     await nextTask();
   }
+  await preloadToastPlacement();
 }

@@ -15,6 +15,8 @@ export async function launchChromium(executablePath: string, options: EngineOpti
         ...phone,
         viewport,
         reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+        colorScheme: options.look === 'dark' ? 'dark' : 'light',
+        contrast: options.look === 'moreContrast' ? 'more' : 'no-preference',
       });
       const page = await context.newPage();
       const errors: string[] = [];

@@ -23,6 +23,9 @@ export async function launchFirefox(executablePath: string, options: EngineOptio
     extraPrefsFirefox: {
       'intl.accept_languages': phone.locale,
       ...(options.reducedMotion && { 'ui.prefersReducedMotion': 1 }),
+      // Firefox's accessibility theme is what asks pages for more contrast.
+      ...(options.look === 'dark' && { 'layout.css.prefers-color-scheme.content-override': 0 }),
+      ...(options.look === 'moreContrast' && { 'ui.useAccessibilityTheme': 1 }),
     },
   });
   return {

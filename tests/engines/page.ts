@@ -25,6 +25,8 @@ export interface Size {
 export interface EngineOptions {
   /** The page asks for reduced motion: screens change without their transition. */
   reducedMotion?: boolean;
+  /** The device asks for more contrast, or for a dark scheme; the game's own light look otherwise. */
+  look?: 'moreContrast' | 'dark';
 }
 
 export interface Engine {
@@ -177,6 +179,14 @@ export class EnginePage {
       ask: 'point',
     });
     const { x, y } = point as { x: number; y: number };
+    await this.tapAt(x, y, label(found));
+  }
+
+  /**
+   * Taps the point (x, y) of the viewport whatever lies there now, at a person's pace, and returns
+   * once the page has had the click: for a test whose point is where the finger lands.
+   */
+  async tapAt(x: number, y: number, what = `the point (${x}, ${y})`): Promise<void> {
     await this.pace.before(x, y);
     await this.driver.evaluate(() => {
       const page = window as unknown as { tapArrived?: boolean };
@@ -186,7 +196,7 @@ export class EnginePage {
     await this.driver.tapAt(x, y);
     // A page without the flag is the next one, which a tap that reloads or leaves has brought.
     await this.waitAcrossNavigation(
-      `the tap on ${label(found)} to arrive`,
+      `the tap on ${what} to arrive`,
       () => (window as unknown as { tapArrived?: boolean }).tapArrived !== false,
       null,
     );

@@ -103,9 +103,15 @@ export function launchWebKit(programs: WebKitPrograms, options: EngineOptions): 
       // Without this, the browser's own toolbar keeps the window wider than a small phone.
       mkdirSync(join(profile, 'gtk-3.0'));
       writeFileSync(join(profile, 'gtk-3.0/gtk.css'), '* { min-width: 0; padding: 0; margin: 0; }\n');
-      // WebKitGTK answers prefers-reduced-motion from GTK's animation setting.
-      if (options.reducedMotion) {
-        writeFileSync(join(profile, 'gtk-3.0/settings.ini'), '[Settings]\ngtk-enable-animations=false\n');
+      // WebKitGTK answers prefers-reduced-motion from GTK's animation setting, and the colour
+      // scheme and contrast from GTK's theme.
+      const theme = { dark: 'Adwaita-dark', moreContrast: 'HighContrast' };
+      const gtkSettings = [
+        ...(options.reducedMotion ? ['gtk-enable-animations=false'] : []),
+        ...(options.look ? [`gtk-theme-name=${theme[options.look]}`] : []),
+      ];
+      if (gtkSettings.length > 0) {
+        writeFileSync(join(profile, 'gtk-3.0/settings.ini'), `[Settings]\n${gtkSettings.join('\n')}\n`);
       }
       const port = await freePort();
       const driver = spawn(programs.driver, [`--port=${port}`], {

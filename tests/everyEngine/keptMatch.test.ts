@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { lightColours } from '../../src/Model/colours';
 import { computerDelayMs } from '../../src/Screens/playground/PlaygroundScreenState';
 import { describeInEngine, type EnginePage, useGameInEngine } from '../engines';
@@ -52,6 +52,21 @@ async function openAtMenu(page: EnginePage): Promise<void> {
 const afterAnyCount = (page: EnginePage) =>
   page.evaluate((lock) => navigator.locks.request(lock, () => true), talliesLock);
 
+/** Waits until the kept match holds `count` marks: a move is kept a moment after it is shown. */
+const keptWith = (page: EnginePage, count: number) =>
+  page.waitUntil(
+    `the match to be kept with ${count} marks`,
+    ([key, marks]) => {
+      const kept = JSON.parse(localStorage.getItem(key as string) ?? 'null');
+      return kept?.firstSteps.length + kept?.secondSteps.length === marks;
+    },
+    [storedKey('match'), count] as const,
+  );
+
+/** What the page reports but the icon that robots.txt, where a test stores things first, lacks. */
+const errorsButTheIcon = async (page: EnginePage) =>
+  (await page.errors()).filter((error) => !error.includes('favicon.ico'));
+
 /** A record as the game writes it: the person to move on 3 × 3, one mark each. */
 const record = {
   version: 1,
@@ -84,6 +99,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.waitFor(`${cell(4)} [aria-checked="true"]`);
     await page.waitFor(status('Your move'));
     const before = await marks(page);
+    await keptWith(page, 2);
 
     await page.reload();
     await page.waitFor(status('Your move'));
@@ -111,6 +127,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.holdClock();
     await page.tap(cell(5));
     await page.waitFor(status("Computer's move"));
+    await keptWith(page, 1);
     await page.reload(); // within the computer's second, which the held clock keeps from passing
 
     await page.waitFor(status("Computer's move"));
@@ -186,6 +203,7 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     await page.waitFor(status('Player 2 to move'));
     const before = await marks(page);
     expect(before.filter(Boolean)).toEqual(['Player 1', 'Player 2', 'Player 1']);
+    await keptWith(page, 3);
 
     await page.reload();
     await page.waitFor(status('Player 2 to move'));
@@ -246,6 +264,140 @@ describeInEngine('a match kept across reloads, counted once across tabs', () => 
     );
     expect(await stored(page, 'countWin3x3')).toBe('3');
     expect(await page.errors()).toEqual([]);
+  });
+
+  describe('a write that storage refuses: the match is counted once, with its record', () => {
+    const oneMoveFromAWin = { ...record, firstSteps: [1, 2], secondSteps: [4, 5] };
+    const tallies = async (page: EnginePage) => [
+      await stored(page, 'countWin3x3'),
+      await stored(page, 'countGames3x3'),
+    ];
+
+    /** The kept match one move before the person's win, at 3 of 7, the menu beneath it. */
+    async function oneMoveFromTheWin(page: EnginePage): Promise<void> {
+      await page.open('robots.txt');
+      for (const [name, value] of Object.entries({ lang: 'en', countWin3x3: 3, countGames3x3: 7 }))
+        await store(page, name, JSON.stringify(value));
+      await store(page, 'match', JSON.stringify(oneMoveFromAWin));
+      await page.open();
+      await page.waitFor(status('Your move'));
+    }
+
+    async function win(page: EnginePage): Promise<void> {
+      await page.tap(cell(3));
+      await page.waitFor(status('You win!'));
+      await afterAnyCount(page);
+    }
+
+    /** Refuses, until the page is left, every write of the keys named (without the prefix). */
+    const refuseWritesOf = (page: EnginePage, names: string[]) =>
+      page.evaluate(
+        ([prefix, refused]) => {
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key, value) {
+            if (refused.some((name) => key === prefix + name))
+              throw new DOMException('full', 'QuotaExceededError');
+            setItem.call(this, key, value);
+          };
+        },
+        [storedKey(''), names] as [string, string[]],
+      );
+
+    /** Another site's key on the origin, as long as storage takes: one more character is refused. */
+    const fillStorage = (page: EnginePage) =>
+      page.evaluate(() => {
+        let [fits, refused] = [0, 20_000_000];
+        while (refused - fits > 1) {
+          const length = Math.floor((fits + refused) / 2);
+          try {
+            localStorage.setItem('another-site', 'x'.repeat(length));
+            fits = length;
+          } catch {
+            refused = length;
+          }
+        }
+        localStorage.setItem('another-site', 'x'.repeat(fits));
+      }, null);
+
+    it('a full store: no reload counts the match again; once there is room, it is counted once', async () => {
+      const page = await openGame();
+      await oneMoveFromTheWin(page);
+      await fillStorage(page);
+      for (let round = 1; round <= 3; round++) {
+        await win(page);
+        expect(await tallies(page), `win ${round}`).toEqual(['3', '7']);
+        await page.reload();
+        await page.waitFor(status('Your move')); // the match back, uncounted
+      }
+      await page.evaluate(() => localStorage.removeItem('another-site'), null);
+      await win(page);
+      expect(await tallies(page)).toEqual(['4', '8']);
+      await page.reload();
+      await page.waitFor(status('You win!'));
+      await afterAnyCount(page);
+      expect(await tallies(page)).toEqual(['4', '8']);
+      expect(await errorsButTheIcon(page)).toEqual([]);
+    });
+
+    it('the record refused: nothing is counted, and the match comes back uncounted', async () => {
+      const page = await openGame();
+      await oneMoveFromTheWin(page);
+      await refuseWritesOf(page, ['match']);
+      await win(page);
+      expect(await tallies(page)).toEqual(['3', '7']);
+      await page.reload();
+      await page.waitFor(status('Your move'));
+      await win(page);
+      expect(await tallies(page)).toEqual(['4', '8']);
+      expect(await errorsButTheIcon(page)).toEqual([]);
+    });
+
+    it('the tallies refused: the record says what they come to, and the next start brings them up', async () => {
+      const page = await openGame();
+      await oneMoveFromTheWin(page);
+      await refuseWritesOf(page, ['countGames3x3']);
+      await win(page);
+      expect(JSON.parse((await stored(page, 'match'))!)).toMatchObject({ counted: true });
+      await page.reload();
+      await page.waitFor(status('You win!'));
+      await page.waitUntil(
+        'the tallies to be brought up to the record',
+        (key) => localStorage.getItem(key) === '8',
+        storedKey('countGames3x3'),
+      );
+      await afterAnyCount(page);
+      expect(await tallies(page)).toEqual(['4', '8']);
+      await page.tap(button('Leave game'));
+      await page.tap(button('Statistics'));
+      expect(await page.text('[data-board="3x3"]')).toBe('3x34 of 8 games');
+      expect(await errorsButTheIcon(page)).toEqual([]);
+    });
+  });
+
+  it('a tally at the largest number the store keeps stays there', async () => {
+    const page = await openGame();
+    await page.open('robots.txt');
+    const largest = Number.MAX_SAFE_INTEGER;
+    for (const [name, value] of Object.entries({
+      lang: 'en',
+      countWin3x3: largest - 1,
+      countGames3x3: largest,
+    }))
+      await store(page, name, JSON.stringify(value));
+    await store(page, 'match', JSON.stringify({ ...record, firstSteps: [1, 2], secondSteps: [4, 5] }));
+    await page.open();
+    await page.waitFor(status('Your move'));
+    await page.tap(cell(3));
+    await page.waitFor(status('You win!'));
+    await afterAnyCount(page);
+    expect([await stored(page, 'countWin3x3'), await stored(page, 'countGames3x3')]).toEqual([
+      String(largest),
+      String(largest),
+    ]);
+    await page.tap(button('Leave game'));
+    await page.tap(button('Statistics'));
+    expect((await page.text('[data-board="3x3"] .stats-games')).trim()).toBe(String(largest));
+    expect(await errorsButTheIcon(page)).toEqual([]);
   });
 
   it('a finished match is counted under the tallies lock: while another tab holds it, nothing is written', async () => {

@@ -123,6 +123,48 @@ function layoutFaults({ screen, pageScrolls }: FitQuestion): string[] {
   return faults;
 }
 
+/**
+ * What the toast now shown lies over: a control or a text of the screen beneath, or the window's
+ * edge; or its own text runs out of it. Runs in the page.
+ */
+function toastFaults(screen: string): string[] {
+  const faults: string[] = [];
+  const toast = document.querySelector('.toast')!;
+  const box = toast.getBoundingClientRect();
+  const covered = (rect: DOMRect) =>
+    rect.width > 0 &&
+    rect.height > 0 &&
+    rect.left < box.right &&
+    box.left < rect.right &&
+    rect.top < box.bottom &&
+    box.top < rect.bottom;
+  const textRects = (node: Node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return [...range.getClientRects()].filter((rect) => rect.width > 0);
+  };
+  if (box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight)
+    faults.push('the toast lies outside the window');
+  for (const rect of textRects(toast)) {
+    if (rect.left < box.left || rect.right > box.right || rect.top < box.top || rect.bottom > box.bottom)
+      faults.push(`"${toast.textContent}" runs out of the toast`);
+  }
+  const shown = document.querySelector(screen)!;
+  const unseen = '.visually-hidden';
+  const controls =
+    'button, input, select, label, a[href], img, [role="switch"], [role="combobox"], [data-cell]';
+  for (const control of shown.querySelectorAll(controls)) {
+    if (!control.closest(unseen) && covered(control.getBoundingClientRect()))
+      faults.push(`the toast lies over ${control.tagName.toLowerCase()}.${[...control.classList].join('.')}`);
+  }
+  const texts = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+  for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+    if (!text.textContent?.trim() || text.parentElement!.closest(unseen)) continue;
+    if (textRects(text).some(covered)) faults.push(`the toast lies over "${text.textContent.trim()}"`);
+  }
+  return faults;
+}
+
 /** Scrolled to its end, a long screen still shows its top bar where it was. */
 async function expectBarStays(page: EnginePage, screen: string) {
   await page.evaluate((selector) => {
@@ -140,6 +182,7 @@ async function expectBarStays(page: EnginePage, screen: string) {
 describeInEngine('every screen in every language fits every window', () => {
   const { openGame, shots } = useGameInEngine({
     reducedMotion: true,
+    steppedClock: true, // held while a toast is looked at, so it cannot go first
     shots: shotsFolder ? `${shotsFolder}/${engine}` : `test-results/shapes/${engine}`,
   });
 
@@ -180,16 +223,17 @@ describeInEngine('every screen in every language fits every window', () => {
       // Who starts a two-person match is drawn at random: the first player, always. The tallies
       // the statistics show: one word in the singular, the longest figures in another form.
       const tallies = { countWin3x3: 1, countGames3x3: 1, countWin5x5: 999_999, countGames5x5: 1_000_000 };
-      await page.evaluate(
-        ({ first, stored }) => {
-          Math.random = () => first;
-          for (const [key, value] of stored) localStorage.setItem(key, JSON.stringify(value));
-        },
-        {
-          first: personStarts,
-          stored: Object.entries(tallies).map(([name, value]) => [storedKey(name), value] as const),
-        },
-      );
+      const storeTallies = () =>
+        page.evaluate(
+          (stored) => {
+            for (const [key, value] of stored) localStorage.setItem(key, JSON.stringify(value));
+          },
+          Object.entries(tallies).map(([name, value]) => [storedKey(name), value] as const),
+        );
+      await page.evaluate((first) => {
+        Math.random = () => first;
+      }, personStarts);
+      await storeTallies();
       await click(page, `${menu} [role="switch"]`);
 
       for (const { code, name: languageName } of languageList) {
@@ -265,6 +309,26 @@ describeInEngine('every screen in every language fits every window', () => {
           await click(page, button(match, t.leave));
           await page.waitForGone(match);
         }
+
+        // The one toast of the game: "Clear data", then "Yes", lands on the menu with it.
+        await click(page, button(menu, t.settings));
+        await page.waitFor(settings);
+        await click(page, button(settings, t.clear_data));
+        await page.waitFor('dialog[open]');
+        await page.holdClock();
+        await click(page, button('dialog[open]', t.yes));
+        await page.waitForGone(settings);
+        await page.waitFor({ selector: '.toast', text: t.success });
+        await page.waitUntil(
+          'the toast to be seen',
+          () => getComputedStyle(document.querySelector('.toast')!).opacity === '1',
+          null,
+        );
+        const faults = await page.evaluate(toastFaults, menu);
+        expect.soft(faults, `${language}, ${width} × ${height}: the toast on the menu`).toEqual([]);
+        if (shotsFolder) await page.screenshot(`${shots}/${width}x${height}-${language}-toast.png`);
+        await page.releaseClock();
+        await storeTallies(); // cleared with the rest
       }
       expect(await page.errors()).toEqual([]);
     },

@@ -17,12 +17,22 @@ import { PlaygroundScreenState } from './PlaygroundScreenState';
 import { endRowHeight, estimatedLineHeights, type LineHeights } from './playgroundGeometry';
 import './PlaygroundScreen.css';
 
-function RestartButton({ size, onPress }: { size: number; onPress: () => void }) {
+/** `waiting`: a restart asked for during the computer's move, which comes when that move would. */
+function RestartButton({
+  size,
+  onPress,
+  waiting = false,
+}: {
+  size: number;
+  onPress: () => void;
+  waiting?: boolean;
+}) {
   return (
     <button
       type="button"
-      class="icon-button playground-restart"
+      class={`icon-button playground-restart${waiting ? ' playground-restart-waiting' : ''}`}
       aria-label={translate('restart')}
+      aria-disabled={waiting ? 'true' : undefined}
       onClick={onPress}
     >
       <RestartIcon size={size} />
@@ -42,7 +52,7 @@ function MatchHeader({ state, gap }: { state: PlaygroundScreenState; gap: number
         trailing={
           state.boardSize > 3 && (
             <span class="playground-top-restart">
-              <RestartButton size={27} onPress={() => state.refreshGame()} />
+              <RestartButton size={27} waiting={state.refreshPending} onPress={() => state.refreshGame()} />
             </span>
           )
         }

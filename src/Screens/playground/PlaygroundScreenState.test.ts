@@ -287,10 +287,16 @@ describe('restart', () => {
   it('during the computer’s delay waits for it, places no mark and draws the starter afresh, once', async () => {
     const starters = [1, 1];
     scriptRandom(starters, [9]);
-    const { state } = await openMatch('3', 0);
+    const { state, rebuilds } = await openMatch('3', 0);
     touch(state, 1);
+    const before = { rebuilds: rebuilds(), announcements: state.announcementCount };
     state.refreshGame();
+    // Shown at once: the view rebuilds and the live region says the restart is coming.
+    expect(rebuilds()).toBe(before.rebuilds + 1);
+    expect(state.announcement?.event).toEqual({ kind: 'restartPending' });
     state.refreshGame();
+    expect(rebuilds()).toBe(before.rebuilds + 1);
+    expect(state.announcementCount).toBe(before.announcements + 1);
     expect(state.refreshPending).toBe(true);
     expect(state.firstSteps).toEqual([1]);
 

@@ -172,10 +172,17 @@ export class PlaygroundScreenState extends ScreenState {
     if (this.confirmCloseDialogOpen) this.announcedUnderQuestion = true;
   }
 
-  /** Restarts the match; during the computer's delay the restart waits for the delay's end. */
+  /**
+   * Restarts the match; during the computer's delay the restart waits for the delay's end, and the
+   * screen shows at once that it was asked for. Asking again meanwhile changes nothing.
+   */
   refreshGame(): void {
     if (!(this.firstTurn || this.twoPlayers || this.gameOver)) {
-      this.refreshPending = true;
+      if (this.refreshPending) return;
+      this.setState(() => {
+        this.refreshPending = true;
+        this.announce({ kind: 'restartPending' });
+      });
       return;
     }
     this.refreshPending = false;

@@ -35,6 +35,11 @@ describe('what the match screen announces', () => {
       'New game. Player 2 to move',
     ],
     [
+      "a restart asked for during the computer's move: told alone",
+      { twoPlayers: false, event: { kind: 'restartPending' }, match: { boardSize: 5, ...turn(false) } },
+      "A new game starts when the computer's turn is over.",
+    ],
+    [
       'a match back after a reload: whose turn it is',
       { twoPlayers: false, event: { kind: 'resume' }, match: { boardSize: 3, ...turn(false) } },
       "Computer's move",

@@ -58,6 +58,10 @@ describe('a record read back', () => {
     ['two people on 5 × 5, 1 : 0', recordOf(5, [13, 7, 1], { twoPlayers: true, countWinFirst: 1 })],
     ['a win of the second of two people', recordOf(5, [1, 6, 2, 7, 3, 8, 24, 9], { twoPlayers: true })],
     ['a running match another tab counted', recordOf(3, [5, 1], { counted: true })],
+    [
+      'a win counted with the tallies it came to',
+      recordOf(3, [1, 4, 2, 5, 3], { counted: true, tallies: { wins: 4, games: 8 } }),
+    ],
   ])('keeps every field: %s', (_, record) => {
     const written = JSON.parse(JSON.stringify(encodeMatchRecord(record)));
     expect(written.version).toBe(matchRecordVersion);
@@ -67,6 +71,13 @@ describe('a record read back', () => {
   it('is written as the version, the ids of board and mode, the marks in playing order and the flags', () => {
     expect(encodeMatchRecord(recordOf(3, [5, 1]))).toEqual(stored);
     expect(encodeMatchRecord(recordOf(3, [5]))).toMatchObject({ firstTurn: false, computerPending: true });
+  });
+
+  it("reads an earlier build's record, which carries no tallies, as it stands", () => {
+    const won = { ...stored, firstSteps: [1, 2, 3], secondSteps: [4, 5], counted: true };
+    const read = decodeMatchRecord(won);
+    expect(read?.counted).toBe(true);
+    expect(read?.tallies).toBeUndefined();
   });
 
   it('gives each match an id of its own', () => {
@@ -128,6 +139,11 @@ describe('a record this game could not have written reads as none', () => {
       withFields({ firstSteps: [1, 2, 3], secondSteps: [4, 5], firstTurn: false }),
     ],
     ["the computer's move pending on the person's turn", withFields({ computerPending: true })],
+    ['tallies on a match not counted', withFields({ tallies: { wins: 0, games: 1 } })],
+    ['tallies of two people', withFields({ mode: 1, counted: true, tallies: { wins: 0, games: 1 } })],
+    ['tallies of more wins than games', withFields({ counted: true, tallies: { wins: 2, games: 1 } })],
+    ['tallies past safe integers', withFields({ counted: true, tallies: { wins: 0, games: 2 ** 53 } })],
+    ['tallies that are no pair', withFields({ counted: true, tallies: [1, 2] })],
     [
       "the computer's move not pending on its turn",
       withFields({ secondSteps: [], firstTurn: false, computerPending: false }),
@@ -169,5 +185,8 @@ describe('the record in the store', () => {
     expect(store.getObject('match')).toMatchObject({ firstSteps: [5, 9], counted: true });
     writeMatchRecord(store, recordOf(3, [5, 1, 9], { id: 'fedcba9876543210' }));
     expect(store.getObject('match')).toMatchObject({ id: 'fedcba9876543210', counted: false });
+    store.setObject('match', { ...stored, counted: true, tallies: { wins: 4, games: 8 } });
+    writeMatchRecord(store, recordOf(3, [5, 1, 9]));
+    expect(store.getObject('match')).toMatchObject({ counted: true, tallies: { wins: 4, games: 8 } });
   });
 });

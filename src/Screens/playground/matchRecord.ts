@@ -1,8 +1,13 @@
 import { type BoardSize, stepOfCell } from '../../Model/board';
 import { applyMove, isFree, type Match, newMatch } from '../../Model/match';
 import type { PreferenceStore } from '../../platform/store';
+import type { BoardTally } from './matchTallies';
 
-/** Raised whenever the fields change meaning: a record of another version reads as damaged. */
+/**
+ * Raised whenever the fields change meaning: a record of another version reads as damaged. A
+ * field added beside them (`tallies`) is no change of meaning: earlier records read without it,
+ * and earlier builds read these.
+ */
 export const matchRecordVersion = 1;
 
 /** A match in progress, as the store keeps it so that it survives the page being dropped. */
@@ -13,6 +18,12 @@ export interface MatchRecord {
   readonly countWinFirst: number; // the scores shown above the board
   readonly countWinSecond: number;
   readonly counted: boolean; // its end has been counted: in the tallies, and in the scores
+  /**
+   * Counted against the computer: the board's tallies its count came to. Written with the count,
+   * before the tallies themselves, so that the stored tallies are brought up to it where their
+   * write failed.
+   */
+  readonly tallies?: BoardTally;
 }
 
 /** A new match's id: random, since tabs share the store and not a counter. */
@@ -28,7 +39,7 @@ function computerPending({ match, twoPlayers }: Pick<MatchRecord, 'match' | 'two
 
 /** The record as JSON keeps it: each player's cells in playing order, from which the board is replayed. */
 export function encodeMatchRecord(record: MatchRecord): object {
-  const { id, twoPlayers, match, countWinFirst, countWinSecond, counted } = record;
+  const { id, twoPlayers, match, countWinFirst, countWinSecond, counted, tallies } = record;
   return {
     version: matchRecordVersion,
     id,
@@ -41,10 +52,18 @@ export function encodeMatchRecord(record: MatchRecord): object {
     countWinSecond,
     computerPending: computerPending(record),
     counted,
+    ...(tallies && { tallies: { wins: tallies.wins, games: tallies.games } }),
   };
 }
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+
+/** A pair of tallies as this game writes them: two counts, the wins no more than the games. */
+function isTally(value: unknown): value is BoardTally {
+  if (typeof value !== 'object' || value === null) return false;
+  const { wins, games } = value as Record<string, unknown>;
+  return isCount(wins) && isCount(games) && wins <= games;
+}
 
 /**
  * The record in `value`, or undefined for anything this game could not have written: the fields
@@ -53,18 +72,33 @@ const isCount = (value: unknown): value is number => Number.isSafeInteger(value)
 export function decodeMatchRecord(value: unknown): MatchRecord | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const fields = value as Record<string, unknown>;
-  const { id, boardSize, mode, firstSteps, secondSteps, firstTurn, countWinFirst, countWinSecond, counted } =
-    fields;
+  const {
+    id,
+    boardSize,
+    mode,
+    firstSteps,
+    secondSteps,
+    firstTurn,
+    countWinFirst,
+    countWinSecond,
+    counted,
+    tallies,
+  } = fields;
   if (fields.version !== matchRecordVersion) return undefined;
   if (typeof id !== 'string' || !/^[0-9a-f]{16}$/.test(id)) return undefined;
   if (boardSize !== 3 && boardSize !== 5) return undefined;
   if (mode !== 0 && mode !== 1) return undefined;
   if (typeof firstTurn !== 'boolean' || typeof counted !== 'boolean') return undefined;
   if (!isCount(countWinFirst) || !isCount(countWinSecond)) return undefined;
+  // Tallies go only with a count against the computer.
+  if (tallies !== undefined && !(counted && mode === 0 && isTally(tallies))) return undefined;
   const match = replay(boardSize, firstSteps, secondSteps, firstTurn);
   if (!match) return undefined;
-  const record = { id, twoPlayers: mode === 1, match, countWinFirst, countWinSecond, counted };
-  return fields.computerPending === computerPending(record) ? record : undefined;
+  const record: MatchRecord = { id, twoPlayers: mode === 1, match, countWinFirst, countWinSecond, counted };
+  if (fields.computerPending !== computerPending(record)) return undefined;
+  return tallies === undefined
+    ? record
+    : { ...record, tallies: { wins: tallies.wins, games: tallies.games } };
 }
 
 function isCellList(value: unknown, n: BoardSize): value is number[] {
@@ -114,13 +148,21 @@ export function readMatchRecord(store: PreferenceStore): MatchRecord | undefined
 }
 
 /**
- * Keeps `record`; that another tab has counted this very match meanwhile stays said. Only the
- * stored id and flag are read: a move is no reason to play the stored marks again.
+ * Keeps `record`; that another tab has counted this very match meanwhile stays said, with the
+ * tallies it came to. Only the stored id, flag and tallies are read: a move is no reason to play
+ * the stored marks again.
  */
 export function writeMatchRecord(store: PreferenceStore, record: MatchRecord): void {
-  const stored: { id?: unknown; counted?: unknown } | undefined = store.getObject('match');
-  const counted = record.counted || (stored?.id === record.id && stored.counted === true);
-  store.setObject('match', encodeMatchRecord({ ...record, counted }));
+  const stored: { id?: unknown; counted?: unknown; tallies?: unknown } | undefined = store.getObject('match');
+  const countedThere = !record.counted && stored?.id === record.id && stored.counted === true;
+  const kept = countedThere
+    ? {
+        ...record,
+        counted: true,
+        tallies: isTally(stored.tallies) && !record.twoPlayers ? stored.tallies : undefined,
+      }
+    : record;
+  store.setObject('match', encodeMatchRecord(kept));
 }
 
 export function removeMatchRecord(store: PreferenceStore): void {

@@ -17,10 +17,33 @@ export function readBoardTally(store: PreferenceStore, boardSize: BoardSize): Bo
   return { wins: Math.min(storedWins, games), games, cut: storedWins > games };
 }
 
-/** One more game on the board, and one more win when the person won; a cut pair goes back whole. */
-export function addToTally(store: PreferenceStore, boardSize: BoardSize, personWon: boolean): void {
+/** One more, except at the largest number the store keeps, where a tally stays. */
+const oneMore = (count: number) => Math.min(count + 1, Number.MAX_SAFE_INTEGER);
+
+/** The tallies after one more game, and one more win when the person won. */
+export function tallyAfter({ wins, games }: BoardTally, personWon: boolean): BoardTally {
+  return { wins: personWon ? oneMore(wins) : wins, games: oneMore(games) };
+}
+
+/** Writes the board's tallies: the games first, then the wins where they change (a cut pair goes back whole). */
+export function writeBoardTally(store: PreferenceStore, boardSize: BoardSize, tally: BoardTally): void {
   const keys = boardTallies[boardSize];
-  const { wins, games, cut } = readBoardTally(store, boardSize);
-  store.setInt(keys.games, games + 1);
-  if (personWon || cut) store.setInt(keys.win, wins + (personWon ? 1 : 0));
+  store.setInt(keys.games, tally.games);
+  if ((store.getInt(keys.win) ?? storeDefaults[keys.win]) !== tally.wins) store.setInt(keys.win, tally.wins);
+}
+
+/** Whether the stored tallies fall short of `tally` (a write of theirs that failed), on either count. */
+export function tallyBehind(store: PreferenceStore, boardSize: BoardSize, tally: BoardTally): boolean {
+  const { wins, games } = readBoardTally(store, boardSize);
+  return wins < tally.wins || games < tally.games;
+}
+
+/** Brings the stored tallies up to `tally` where they fall short of it; never down. */
+export function raiseBoardTally(store: PreferenceStore, boardSize: BoardSize, tally: BoardTally): void {
+  if (!tallyBehind(store, boardSize, tally)) return;
+  const { wins, games } = readBoardTally(store, boardSize);
+  writeBoardTally(store, boardSize, {
+    wins: Math.max(wins, tally.wins),
+    games: Math.max(games, tally.games),
+  });
 }

@@ -14,7 +14,8 @@ interface Lift {
 }
 
 let lastLift: Lift | undefined;
-let changingLift: Lift | undefined; // the lift of the touch that changed what lies under the finger
+// The lift of the touch that changed what lies under the finger, until the next touch comes down.
+let changingLift: Lift | undefined;
 let heldAt: number | undefined; // when the touch now held came down
 
 function isSecondTouch(event: PointerEvent): boolean {
@@ -30,14 +31,16 @@ function hold(event: Event): void {
 
 /**
  * Holds back the second touch of a double tap whose first touch closed a dialog, changed the screen
- * or picked an entry (see `holdSecondTouch`): it would land on whatever showed up beneath. Every
- * other touch is acted on at once; keys are never held. Listens before the page's own handlers.
+ * or picked an entry (see `holdSecondTouch`): it would land on whatever showed up beneath. Only the
+ * very next touch is held; a touch between them releases it, and every other touch is acted on at
+ * once. Keys are never held. Listens before the page's own handlers.
  */
 export function installDoubleTapGuard(): void {
   addEventListener(
     'pointerdown',
     (event) => {
       heldAt = isSecondTouch(event) ? event.timeStamp : undefined;
+      changingLift = undefined; // a touch after this one is no double tap's second
       if (heldAt !== undefined) hold(event);
     },
     true,

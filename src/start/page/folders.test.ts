@@ -22,7 +22,9 @@ describe('the folders an address may lie in', () => {
     expect(paths(address)).toEqual(expected);
   });
 
-  it('goes no further up than eight folders', () => {
-    expect(foldersOf(`https://game.example${'/a'.repeat(20)}`)).toHaveLength(8);
+  it("goes up to the origin's root, however deep the address", () => {
+    const folders = foldersOf(`https://game.example${'/a'.repeat(20)}/`);
+    expect(folders).toHaveLength(21);
+    expect(folders.at(-1)!.pathname).toBe('/');
   });
 });

@@ -2,10 +2,11 @@
 // plugins/pageScript.ts), where it runs before anything else and decides how the game's script is
 // asked for. Its tag names that script in `data-entry`, and the files the menu needs in `data-menu`.
 
-import { translationsPath } from '../../platform/languages';
+import { matchLanguage, translationsPath } from '../../platform/languages';
 import { storedValue, type TextKey } from '../../platform/preferences';
 import { storagePrefix } from '../../platform/storagePrefix';
 import { earlyLanguageAttribute, laterStartAttribute } from '../pageAttributes';
+import { entryFailureTexts } from './entryTexts';
 import { foldersOf } from './folders';
 import { showLanguageTaken } from './languageTaken';
 
@@ -14,15 +15,17 @@ const root = document.documentElement;
 const entry = document.currentScript?.dataset.entry ?? '';
 const menuFiles = document.currentScript?.dataset.menu?.split(' ') ?? [];
 
-/** The first language chosen on an earlier start, by the store's own rule for it; none on a first start. */
-function startChoice(): string | undefined {
+/** The text stored under `key` when the game can use it, by the store's own rule for it. */
+function stored(key: TextKey): string | undefined {
   try {
-    const code = storedValue(startChoiceKey, localStorage.getItem(storagePrefix + startChoiceKey));
-    return typeof code === 'string' && code ? code : undefined;
+    return storedValue(key, localStorage.getItem(storagePrefix + key)) as string | undefined;
   } catch {
-    return undefined; // no storage: a first start
+    return undefined; // no storage
   }
 }
+
+/** The first language chosen on an earlier start; none on a first start. */
+const startChoice = (): string | undefined => stored(startChoiceKey) || undefined;
 
 // Each kind of file asked for as the game will ask for it (its type, mode and credentials), so that
 // the one request serves both.
@@ -60,20 +63,51 @@ function keepEarlyLanguage(): void {
 /**
  * Served at an address deeper in the game's folder (a bookmark, a typo) by a host that answers it
  * with the page, the page's relative paths miss: the game's folder is looked for upwards, by its
- * script, on this origin only, and the game starts there.
+ * script, on this origin only, and the game starts there. Gives whether it found one.
  */
-async function startFromFolder(): Promise<void> {
+async function startFromFolder(): Promise<boolean> {
   const own = new URL('.', location.href).href;
   for (const folder of foldersOf(location.href)) {
     if (folder.href === own) continue; // where the script was just missed
     const script = new URL(entry, folder);
-    if (script.origin !== location.origin) return;
+    if (script.origin !== location.origin) return false;
     const response = await fetch(script).catch(() => undefined);
     if (response?.ok && /javascript/.test(response.headers.get('content-type') ?? '')) {
       location.replace(folder.href);
-      return;
+      return true;
     }
   }
+  return false;
+}
+
+/** The language the game would have shown: one tapped on the page, the one chosen before, else the device's. */
+function languageAtHand(): string {
+  const tapped = root.getAttribute(earlyLanguageAttribute);
+  return matchLanguage(
+    tapped || startChoice() || stored('locale') || navigator.languages?.[0] || navigator.language,
+  );
+}
+
+/**
+ * The game's script could not be had (a download cut short, no connection): in place of a list that
+ * would do nothing, or of a blank page, the page says so, and its button loads the page anew.
+ */
+function showEntryFailure(): void {
+  const language = languageAtHand();
+  const [message, tryAgain] = entryFailureTexts[language]!;
+  const view = document.createElement('main');
+  view.className = 'load-error screen-load-error';
+  view.setAttribute('role', 'alert');
+  view.lang = language;
+  const heading = document.createElement('h1');
+  heading.textContent = message;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'text-button';
+  button.textContent = tryAgain;
+  button.onclick = () => location.reload();
+  view.append(heading, button);
+  document.getElementById('app')?.replaceChildren(view);
 }
 
 /** The game's script, and beside it, asked for after it, what the menu needs: it comes next. */
@@ -82,7 +116,10 @@ function loadGame(): void {
   script.type = 'module';
   script.crossOrigin = '';
   script.src = entry;
-  script.onerror = () => void startFromFolder();
+  script.onerror = () =>
+    void startFromFolder().then((found) => {
+      if (!found) showEntryFailure();
+    });
   document.head.append(script);
   for (const file of menuFiles) askAhead(file);
 }
