@@ -134,7 +134,7 @@ describeInBrowser('a match', () => {
   it.each([
     [3, { cell: 104, gap: 20, padding: [34.5, 25.5], scale: 1.5 }],
     [5, { cell: 60.4, gap: 15, padding: [12.7, 3.7], scale: 1.1 }],
-  ] as const)('%i × %i is drawn at the sizes of its geometry', async (board, sizes) => {
+  ] as const)('a board %i cells wide is drawn at the sizes of its geometry', async (board, sizes) => {
     const { page } = await openMatch(phone, board, true, [personStarts]);
     await tap(cell(page, 1).getByRole('switch'));
     await expect.poll(() => checkedCells(page)).toEqual([1]);

@@ -138,7 +138,10 @@ interface View {
 
 /** Reads the page in one go; runs in the page. */
 function readView(): View {
-  for (const animation of document.getAnimations()) animation.finish(); // positions at rest
+  // Positions at rest; a sign that turns until its wait is over has none.
+  for (const animation of document.getAnimations()) {
+    if (animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY) animation.finish();
+  }
   const place = (element: Element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
     return { x: x + width / 2, y: y + height / 2, width, height };
@@ -332,12 +335,23 @@ class Observer {
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-/** Lets the page's clock run `ms`, then waits (in real time) for a screen's chunk or a language table. */
-async function settle(page: Page, ms: number, language?: string): Promise<View> {
+/**
+ * Lets the page's clock run `ms`, then waits (in real time) for a screen's chunk or a language table:
+ * for any screen, or for the `language` or the `screen` an action asked for.
+ */
+async function settle(
+  page: Page,
+  ms: number,
+  until: { language?: string; screen?: string } = {},
+): Promise<View> {
   await page.clock.runFor(ms);
+  const { language, screen } = until;
   for (let tries = 0; ; tries++) {
     const view = await page.evaluate(readView);
-    const loaded = view.screen !== undefined && (language === undefined || view.lang === language);
+    const loaded =
+      view.screen !== undefined &&
+      (language === undefined || view.lang === language) &&
+      (screen === undefined || view.screen === screen);
     if (loaded || tries > 200) return view;
     await sleep(10);
     await page.clock.runFor(16);
@@ -527,7 +541,7 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
   let view = await settle(page, 0);
   try {
     await tap(page, view.targets.find((target) => target.name === 'English')!);
-    view = await settle(page, afterNavigation);
+    view = await settle(page, afterNavigation, { screen: 'menu' });
     for (let step = 1; step <= actions; step++) {
       await before[step]?.(page);
       const action = chooseAction(page, view, dice);
@@ -536,7 +550,7 @@ async function randomRun({ page, errors }: PhonePage, { actions, seed, before = 
         `${step}: on ${view.screen}${view.dialog ? ' (dialog)' : ''}: ${action.label}, then ${pause} ms`,
       );
       await action.run();
-      view = await settle(page, pause, action.language);
+      view = await settle(page, pause, { language: action.language });
       if (errors.length > 0) throw new Error(`errors in the page: ${errors.join(' | ')}`);
       if (reloads > 0) throw new Error('the page reloaded');
       if (view.screen === undefined) throw new Error('no screen is shown');
@@ -602,17 +616,18 @@ async function storedTallies(page: Page): Promise<Record<3 | 5, Tally> | undefin
 }
 
 /**
- * After every action the store holds exactly the finishes seen so far (a match's tallies are
- * written right after its last move, before the page is read again), so a mismatch names the action
- * that made it: a tally written with no finish on screen, or a finish on screen with no tally.
+ * After every action the store comes to hold exactly the finishes seen so far (a match's tallies
+ * are written once the tallies lock is granted, which may be just after the page is read), so a
+ * mismatch names the action that made it: a tally written with no finish on screen, or a finish on
+ * screen with no tally.
  */
 async function expectStoreAsSeen(page: Page, observer: Observer): Promise<void> {
-  const stored = await storedTallies(page);
   const seen = observer.tallies;
-  if (stored && JSON.stringify(stored) !== JSON.stringify(seen))
-    throw new Error(
-      `the store holds ${JSON.stringify(stored)} after the last action, but the matches seen to finish against the computer make ${JSON.stringify(seen)}`,
-    );
+  await expect
+    .poll(async () => (await storedTallies(page)) ?? seen, {
+      message: `the store holds the matches seen to finish against the computer, ${JSON.stringify(seen)}`,
+    })
+    .toEqual(seen);
 }
 
 function expectSane(tallies: Record<3 | 5, Tally>, replay: string) {
@@ -636,7 +651,7 @@ describeInBrowser('robustness', () => {
     let view = await settle(page, 0);
     const named = (name: string) => view.targets.find((target) => target.name === name)!;
     await tap(page, named('English'));
-    view = await settle(page, afterNavigation);
+    view = await settle(page, afterNavigation, { screen: 'menu' });
     await tap(page, named('Play 3x3'));
     view = await settle(page, afterNavigation);
     if (view.matches[0]!.status === "Computer's move") view = await settle(page, 1100);
@@ -667,8 +682,7 @@ describeInBrowser('robustness', () => {
     const observers: Observer[] = [];
     for (const { page } of tabs) {
       observers.push(new Observer(await dimmedBackgrounds(page)));
-      const view = await settle(page, afterNavigation);
-      expect(view.screen).toBe('menu');
+      const view = await settle(page, afterNavigation, { screen: 'menu' });
       await tap(page, view.targets.find((target) => target.name === 'Play 3x3')!);
     }
     const finished = (observer: Observer) => observer.tallies[3].games;
@@ -690,7 +704,7 @@ describeInBrowser('robustness', () => {
       wins: observers.reduce((sum, observer) => sum + observer.tallies[3].wins, 0),
     };
     expect(total.games).toBe(8);
-    expect((await storedTallies(tabs[0]!.page))?.[3]).toEqual(total);
+    await expect.poll(async () => (await storedTallies(tabs[0]!.page))?.[3]).toEqual(total);
     for (const { page } of tabs) expect((await shownTallies(page))[3]).toEqual(total);
     expect(tabs.flatMap(({ errors }) => errors)).toEqual([]);
   });

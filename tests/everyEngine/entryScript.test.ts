@@ -8,13 +8,16 @@ const alert = '[role="alert"]';
 
 /**
  * What the page reports but of the game's script, which the host cut or answered with the page, of
- * the worker's script it lacks and of the icon the text page lacks.
+ * the worker's script it lacks and of the icon the text page lacks; at an address deeper than the
+ * game's folder, `missedAt`, also what the page asked for beside the script, which misses there as
+ * the script does (WebKit reports the menu's icon answered with the page).
  */
-const unreported = async (page: EnginePage) =>
+const unreported = async (page: EnginePage, missedAt?: string) =>
   (await page.errors()).filter(
     (error) =>
       !error.includes(entryFile) &&
       !error.includes('favicon.ico') &&
+      !(missedAt && error.startsWith(`resource: ${missedAt}`)) &&
       !/module script|disallowed MIME type|\(404\) was received when fetching the script/.test(error),
   );
 
@@ -82,7 +85,7 @@ describeInEngine("the game's own script", () => {
         await page.open(deep);
         await gameRuns(page, `the game to run from ${deep}`, screen);
         expect(await page.evaluate(() => location.pathname, null)).toBe(subPath);
-        expect(await unreported(page)).toEqual([]);
+        expect(await unreported(page, new URL(deep, host.url).href)).toEqual([]);
       } finally {
         await host.close();
       }
