@@ -61,11 +61,16 @@ export async function holdClock(page: Page): Promise<void> {
 /** Long past every screen's transition: what a back has not done by then, it does not do. */
 export const pastTransitions = 4 * standardTransitionMs;
 
-/** The browser's back (the Android back gesture), once the page has had it. */
+/**
+ * The browser's back (the Android back gesture), once the page has had it; nothing at all where the
+ * history has no entry to go back to, as on a phone's first screen.
+ */
 export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(
     () =>
       new Promise<void>((done) => {
+        const { navigation } = window as unknown as { navigation: { canGoBack: boolean } };
+        if (!navigation.canGoBack) return done();
         addEventListener('popstate', () => done(), { once: true });
         history.back();
       }),

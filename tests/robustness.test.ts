@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { stepOfCell } from '../src/Model/board';
 import { Play } from '../src/Model/Play';
-import { baseUrl, describeInBrowser, type PhonePage, usePhone } from './browser';
+import { baseUrl, describeInBrowser, type PhonePage, systemBack, usePhone } from './browser';
 import { englishChosen, storagePrefix, storedKey } from './game';
 
 /**
@@ -356,20 +356,6 @@ async function settle(
     await sleep(10);
     await page.clock.runFor(16);
   }
-}
-
-/** The browser's back (the Android back gesture); gives up after 3 s if no history entry is left. */
-async function systemBack(page: Page): Promise<void> {
-  await Promise.race([
-    page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          addEventListener('popstate', () => done(), { once: true });
-          history.back();
-        }),
-    ),
-    sleep(3000),
-  ]);
 }
 
 const tap = (page: Page, target: { x: number; y: number }) => page.touchscreen.tap(target.x, target.y);
